@@ -1,0 +1,67 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { createProviders, type Providers } from './data/providers/provider_container';
+import { lookupAppLocalizations } from './l10n/app_localizations';
+import { chooseLanguage } from './l10n/locale_rule';
+import { browserHistory, HistoryMirror, type HistoryPort } from './platform/history_mirror';
+import { Navigator } from './platform/navigator';
+import { ScaffoldHost } from './platform/scaffold_host';
+import { useNotifier } from './presentation/use_notifier';
+import { AppView } from './presentation/app_view';
+import { exposeForTests } from './presentation/dev_hooks';
+import { LocalizationsScope } from './presentation/localizations_context';
+import { NavigatorView } from './presentation/navigator_view';
+import { ProvidersScope } from './presentation/providers_context';
+import { AppRouter } from './presentation/router';
+import { appTheme } from './presentation/theme';
+import type { AppNavigator, OverlayView, PageRoute } from './presentation/var/app_navigator';
+import { scaffoldKey } from './presentation/var/keys';
+import { navKey } from './presentation/var/routes';
+
+interface Props {
+  /** The stored "lang" read at start, if any. */
+  locale: string | undefined;
+  /** The platform's locale name; the browser's language when not given. */
+  platformLocale?: string;
+  history?: HistoryPort;
+}
+
+/** The root view: the notifiers above everything, the language, the navigator and its frame. */
+export function SelvoApp({ locale, platformLocale, history }: Props) {
+  const [providers] = useState<Providers>(createProviders);
+  const [navigator] = useState<AppNavigator>(
+    () => new Navigator<PageRoute, OverlayView>(AppRouter.generateRoute, { name: '/login' }),
+  );
+  const [scaffold] = useState(() => new ScaffoldHost());
+  navKey.attach(navigator);
+  scaffoldKey.attach(scaffold);
+
+  useEffect(() => {
+    const mirror = new HistoryMirror(navigator, history ?? browserHistory(), (entry, isFirst) =>
+      entry.kind === 'page' && !isFirst ? entry.name : undefined,
+    );
+    exposeForTests(navigator);
+    return () => mirror.dispose();
+  }, [navigator, history]);
+
+  const chosen = useNotifier(providers.language).locale;
+  const language = chooseLanguage(chosen, locale, platformLocale ?? globalThis.navigator?.language ?? 'en');
+  const localizations = useMemo(() => lookupAppLocalizations(language), [language]);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  return (
+    <ProvidersScope providers={providers}>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <LocalizationsScope value={localizations}>
+          <AppView scaffold={scaffold}>
+            <NavigatorView navigator={navigator} />
+          </AppView>
+        </LocalizationsScope>
+      </ThemeProvider>
+    </ProvidersScope>
+  );
+}

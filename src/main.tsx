@@ -1,0 +1,27 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { SelvoApp } from './app';
+import { StorageService } from './data/services/storage/storage.service';
+import { isText } from './platform/type_checks';
+
+/**
+ * Start-up: open local storage in the background, wait only for the stored language, then show the app.
+ * The web has no analytics option set, so that service is not started.
+ */
+export async function main(): Promise<void> {
+  StorageService.init().catch(() => {
+    // A failed opening fails each later use of the database, where it is reported.
+  });
+  // A stored language of the wrong type must not keep the app from starting.
+  const locale = await StorageService.getLocalStorage('lang', isText).catch(() => undefined);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <SelvoApp locale={locale} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import type { RouteSettings } from '../platform/navigator';
+import { Build } from '../data/models/Build.model';
+import { InspectSubclassHelper } from '../data/models/helpers/inspectSubclassHelper.model';
+import { PlaceholderPage } from './placeholder_page';
+import type { PageRoute } from './var/app_navigator';
+
+type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
+
+interface RouteRow {
+  name: string;
+  screen: string;
+  argument?: ArgumentCheck;
+  build: (argument: unknown) => ReactNode;
+}
+
+const integer: ArgumentCheck = { what: 'an integer', test: (a) => Number.isInteger(a) };
+const text: ArgumentCheck = { what: 'a text', test: (a) => typeof a === 'string' };
+const instanceOf = (type: abstract new (...args: never[]) => unknown, what: string): ArgumentCheck => ({
+  what,
+  test: (a) => a instanceof type,
+});
+
+/** A row of the table; a screen that is not built yet opens a page that names it. */
+function row(
+  name: string,
+  screen: string,
+  argument?: ArgumentCheck,
+  build: (argument: unknown) => ReactNode = (a) => <PlaceholderPage screen={screen} argument={a} />,
+): RouteRow {
+  return { name, screen, argument, build };
+}
+
+const login = row('/login', 'LoginWidget');
+
+/** The route table, compared in this order; any other name opens the sign-in screen. */
+const routeTable: readonly RouteRow[] = [
+  login,
+  row('/profile', 'ProfileWidget'),
+  row('/inspect-mobile-weapon', 'MobileInspect'),
+  row('/vault', 'VaultPage'),
+  row('/collection', 'CollectionWeaponPage'),
+  row(
+    '/inspect-subclass',
+    'InspectSubclassPage',
+    instanceOf(InspectSubclassHelper, 'an InspectSubclassHelper'),
+  ),
+  row('/change-subclass', 'ChangeSubclassPage'),
+  row('/settings', 'SettingsPage'),
+  row('/legends', 'LegendsPage'),
+  row('/collection-item', 'CollectionItemPage', integer),
+  row('/exotic', 'ExoticWidget'),
+  row('/filter', 'StatsFilterPage'),
+  row('/subclass', 'SubclassPage'),
+  row('/subclass-mod', 'SubclassModsPage'),
+  row('/class-item-choice', 'ClassItemChoicePage'),
+  row('/mod', 'ModsPage'),
+  row('/builder', 'BuilderResultsPage'),
+  row('/builder-recap', 'BuilderRecapPage', instanceOf(Build, 'a Build')),
+  row('/create-build', 'CreateBuildPage'),
+  row('/foreign-build', 'ForeignBuildPage', text),
+  row('/list-builds', 'ListBuildPage'),
+  row('/details-build', 'DetailsBuildPage'),
+];
+
+export const AppRouter = {
+  /** A new page route for the request; a missing or mistyped argument is a type error. */
+  generateRoute(settings: RouteSettings): PageRoute & { screen: string } {
+    const match = routeTable.find((r) => r.name === settings.name) ?? login;
+    const argument = settings.arguments;
+    if (match.argument && !match.argument.test(argument)) {
+      throw new TypeError(`Route "${match.name}" needs ${match.argument.what} as its argument`);
+    }
+    const held = match.argument ? argument : undefined;
+    return { name: match.name, screen: match.screen, build: () => match.build(held) };
+  },
+};
