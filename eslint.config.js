@@ -21,7 +21,7 @@ const viewFree = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'data'] },
+  { ignores: ['dist', 'node_modules', 'public', 'test-results', '/data'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

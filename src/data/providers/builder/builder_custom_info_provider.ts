@@ -1,0 +1,16 @@
+import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
+import { ChangeNotifier } from '../../../platform/change_notifier';
+
+/** The generator's class item and its two flags. */
+export class BuilderCustomInfoProvider extends ChangeNotifier {
+  classItem: DestinyItemComponent | undefined = undefined;
+  considerMasterwork = true;
+  includeSunset = true;
+
+  reset(): void {
+    this.classItem = undefined;
+    this.considerMasterwork = true;
+    this.includeSunset = true;
+    this.notifyListeners();
+  }
+}
