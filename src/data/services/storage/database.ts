@@ -1,5 +1,9 @@
 import { Dexie, type Table } from 'dexie';
-import { definitionKinds, type DefinitionKind, type DefinitionRecord } from '../../models/definitions/definition_kinds';
+import {
+  definitionKinds,
+  type DefinitionKind,
+  type DefinitionRecord,
+} from '../../models/definitions/definition_kinds';
 
 /** Primary key of each kind's table: collectibles are keyed by their item hash. */
 export const tableKeys: Record<DefinitionKind, string> = Object.fromEntries(

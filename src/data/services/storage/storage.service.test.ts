@@ -44,7 +44,9 @@ describe('the key-value store', () => {
   );
 
   it('a removed key is gone for a read that does not wait for the removal', async () => {
-    const backend = new MemoryBackend(JSON.stringify({ initUri: 'https://selvo.test/build?buildId=1', lang: 'it' }));
+    const backend = new MemoryBackend(
+      JSON.stringify({ initUri: 'https://selvo.test/build?buildId=1', lang: 'it' }),
+    );
     void StorageService.init(backend, `kv-${++databaseName}`);
     void StorageService.removeLocalStorage('initUri');
     expect(await StorageService.getLocalStorage('initUri', isText)).toBeUndefined();

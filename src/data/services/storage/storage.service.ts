@@ -12,7 +12,10 @@ export class StorageService {
   private static _database: SelvoDatabase | undefined;
   private static _databaseOpened: Promise<SelvoDatabase> | undefined;
 
-  static init(backend: KeyValueBackend = new LocalStorageBackend('Selvo'), databaseName?: string): Promise<void> {
+  static init(
+    backend: KeyValueBackend = new LocalStorageBackend('Selvo'),
+    databaseName?: string,
+  ): Promise<void> {
     if (StorageService._storage) throw new Error('StorageService is already initialised');
     StorageService._storage = new KeyValueStore(backend);
     const database = new SelvoDatabase(databaseName);
@@ -25,7 +28,8 @@ export class StorageService {
 
   /** The opened database; a use before the opening has finished waits for it. */
   static get database(): Promise<SelvoDatabase> {
-    if (!StorageService._databaseOpened) return Promise.reject(new Error('StorageService is not initialised'));
+    if (!StorageService._databaseOpened)
+      return Promise.reject(new Error('StorageService is not initialised'));
     return StorageService._databaseOpened;
   }
 
