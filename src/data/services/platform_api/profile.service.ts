@@ -1,0 +1,12 @@
+import type { Providers } from '../../providers/provider_container';
+
+/** Profile synchronisation. */
+export class ProfileService {
+  /** Resets the game state and the builder choices; the chosen subclass and the stat order stay. */
+  static reset(providers: Providers): void {
+    providers.builderSubclassMods.reset();
+    providers.builderMods.reset();
+    providers.builderExotic.reset();
+    providers.builderCustomInfo.reset();
+  }
+}
