@@ -32,7 +32,7 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
   const [navigator] = useState<AppNavigator>(
     () => new Navigator<PageRoute, OverlayView>(AppRouter.generateRoute, { name: '/login' }),
   );
-  const [scaffold] = useState(() => new ScaffoldHost());
+  const [scaffold] = useState(() => new ScaffoldHost<OverlayView>(navigator));
   navKey.attach(navigator);
   scaffoldKey.attach(scaffold);
 

@@ -1,13 +1,23 @@
-import { Box, Snackbar, SnackbarContent } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { Box, Slide, Snackbar, SnackbarContent } from '@mui/material';
+import type { TransitionProps } from '@mui/material/transitions';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { black, blackLight, white } from '../constants/palette';
+import { texts } from '../constants/texts';
 import { ManifestService } from '../data/services/manifest/manifest.service';
 import type { ScaffoldHost } from '../platform/scaffold_host';
+import { AppText } from './components/misc/app_text';
 import { useNotifier } from './use_notifier';
 import { useLocalizations } from './localizations_context';
+import type { OverlayView } from './var/app_navigator';
 
 interface Props {
-  scaffold: ScaffoldHost;
+  scaffold: ScaffoldHost<OverlayView>;
   children: ReactNode;
+}
+
+/** Snack bars come up from the bottom edge and leave downward. */
+function SlideUp(props: TransitionProps & { children: ReactElement }) {
+  return <Slide {...props} direction="up" />;
 }
 
 /** The frame around the navigator: the app-level scaffold with its snack bars. */
@@ -15,26 +25,29 @@ export function AppView({ scaffold, children }: Props) {
   const localizations = useLocalizations();
   ManifestService.currentLanguageCode = localizations.localeName;
   useEffect(() => {
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#191C24');
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', blackLight);
   }, []);
   useNotifier(scaffold);
   const snack = scaffold.current;
 
   return (
-    <Box sx={{ bgcolor: '#0C0E13', minHeight: '100vh', color: 'white' }}>
+    <Box sx={{ bgcolor: black, minHeight: '100vh', color: white }}>
       {children}
-      <Snackbar
-        open={snack !== undefined}
-        key={snack?.id}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          role="status"
-          data-snack-color={snack?.color}
-          sx={{ bgcolor: snack?.color, color: 'white' }}
-          message={snack?.message}
-        />
-      </Snackbar>
+      {snack && (
+        <Snackbar
+          open
+          key={snack.id}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          slots={{ transition: SlideUp }}
+        >
+          <SnackbarContent
+            role="status"
+            data-snack-color={snack.color}
+            sx={{ bgcolor: snack.color, color: white, width: '100%' }}
+            message={<AppText spec={texts.textBodyMedium(snack.message, { utf8: false })} />}
+          />
+        </Snackbar>
+      )}
     </Box>
   );
 }

@@ -1,12 +1,36 @@
+import '@fontsource/inter/300.css';
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/700.css';
+import '@fontsource/inter/900.css';
 import { createTheme } from '@mui/material/styles';
+import {
+  black,
+  blackLight,
+  blue,
+  errorRed,
+  greyLight,
+  successGreen,
+  white,
+  yellow,
+} from '../constants/palette';
 
+/** The app's one theme: Inter (self-hosted), the palette, dark surfaces. */
 export const appTheme = createTheme({
   typography: { fontFamily: 'Inter, sans-serif' },
   palette: {
     mode: 'dark',
-    background: { default: '#0C0E13', paper: '#191C24' },
-    primary: { main: '#F7D04D' },
-    secondary: { main: '#1373F4' },
-    error: { main: '#B63A32' },
+    background: { default: black, paper: blackLight },
+    text: { primary: white, secondary: greyLight },
+    primary: { main: yellow, contrastText: black },
+    secondary: { main: blue },
+    error: { main: errorRed },
+    success: { main: successGreen },
+    divider: greyLight,
+  },
+  components: {
+    // Dark surfaces keep their colour: no lightening overlay on raised papers.
+    MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    MuiCssBaseline: { styleOverrides: { body: { backgroundColor: black, color: white } } },
   },
 });

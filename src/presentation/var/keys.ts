@@ -1,5 +1,6 @@
 import { GlobalKey } from '../../platform/global_key';
 import type { ScaffoldHost } from '../../platform/scaffold_host';
+import type { OverlayView } from './app_navigator';
 
-/** The app-level scaffold above the navigator: snack bars anywhere in the app are shown through it. */
-export const scaffoldKey = new GlobalKey<ScaffoldHost>();
+/** The app-level scaffold above the navigator: snack bars, dialogs and sheets anywhere in the app. */
+export const scaffoldKey = new GlobalKey<ScaffoldHost<OverlayView>>();
