@@ -1,22 +1,31 @@
 import { Dexie, type Table } from 'dexie';
 import {
   definitionKinds,
+  idField,
   type DefinitionKind,
-  type DefinitionRecord,
+  type DefinitionOf,
 } from '../../models/definitions/definition_kinds';
 
-/** Primary key of each kind's table: collectibles are keyed by their item hash. */
-export const tableKeys: Record<DefinitionKind, string> = Object.fromEntries(
-  definitionKinds.map((kind) => [kind, kind === 'DestinyCollectibleDefinition' ? 'itemHash' : 'hash']),
+/**
+ * One table per definition kind, keyed by hash (collectibles by item hash); a record without its id gets one
+ * from the database. Items are indexed by type for the weapon query.
+ */
+export const tableSchemas: Record<DefinitionKind, string> = Object.fromEntries(
+  definitionKinds.map((kind) => [
+    kind,
+    kind === 'DestinyInventoryItemDefinition' ? `++${idField(kind)},itemType` : `++${idField(kind)}`,
+  ]),
 ) as Record<DefinitionKind, string>;
 
+export const defaultDatabaseName = 'selvo';
+
 export class SelvoDatabase extends Dexie {
-  constructor(name = 'selvo') {
+  constructor(name = defaultDatabaseName) {
     super(name);
-    this.version(1).stores(tableKeys);
+    this.version(1).stores(tableSchemas);
   }
 
-  definitions(kind: DefinitionKind): Table<DefinitionRecord, number> {
+  definitions<K extends DefinitionKind>(kind: K): Table<DefinitionOf<K>, number> {
     return this.table(kind);
   }
 }
