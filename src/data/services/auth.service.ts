@@ -1,0 +1,148 @@
+import { IndexedDbTokenVault, type TokenVault } from '../../platform/token_vault';
+import { isText } from '../../platform/type_checks';
+import { BungieApiService } from './platform_api/bungie_api.service';
+import { isPublicClient } from './platform_api/endpoints/oauth';
+import { BungieNetToken } from './platform_api/models/bungie_net_token.model';
+import { StorageService } from './storage/storage.service';
+
+const tokenName = 'bungie_token';
+
+/** The OAuth token: kept in the token vault across runs, refreshed when its access lifetime has run out. */
+export class AuthService {
+  /** The token of the last save in this process. */
+  static cachedToken: BungieNetToken | undefined;
+
+  private static _vault: TokenVault | undefined;
+  /** The refresh in flight: refresh tokens rotate, so a second refresh with the same one would fail. */
+  private static _refreshing: { from: string; result: Promise<BungieNetToken> } | undefined;
+  /** Bumped by a sign-out, so that a refresh finishing afterwards does not sign the player back in. */
+  private static _signOuts = 0;
+
+  static get vault(): TokenVault {
+    AuthService._vault ??= new IndexedDbTokenVault();
+    return AuthService._vault;
+  }
+
+  /** A token that is valid now, refreshed when needed; none when the player must sign in again. */
+  static async getToken(): Promise<BungieNetToken | undefined> {
+    const token = AuthService.cachedToken ?? (await AuthService.readKeptToken());
+    if (!token) return undefined;
+    const stored = await StorageService.getLocalStorage('last_refresh', isText);
+    const savedAt = stored === undefined ? undefined : parseLocalDateTime(stored);
+    // Without the time of its save a token's lifetimes cannot be told: it counts as expired.
+    if (savedAt === undefined) return undefined;
+    const now = Date.now();
+    if (!BungieNetToken.canRefresh(token)) {
+      return savedAt + token.expires_in * 1000 < now ? undefined : token;
+    }
+    if (savedAt + token.refresh_expires_in * 1000 < now) return undefined;
+    if (savedAt + token.expires_in * 1000 < now) return AuthService.refreshToken(token);
+    return token;
+  }
+
+  static async saveToken(token: BungieNetToken): Promise<void> {
+    await AuthService.vault.write(tokenName, BungieNetToken.toJson(token));
+    await StorageService.setLocalStorage('last_refresh', formatLocalDateTime(new Date()));
+    AuthService.cachedToken = token;
+  }
+
+  /**
+   * The token that follows the given one. A refresh of the same token already in flight is awaited
+   * rather than repeated, and a token already replaced in this process yields its replacement.
+   */
+  static refreshToken(token: BungieNetToken): Promise<BungieNetToken> {
+    const refreshToken = token.refresh_token;
+    if (refreshToken === undefined) return Promise.reject(new Error('This sign-in cannot be refreshed'));
+    if (AuthService._refreshing?.from === refreshToken) return AuthService._refreshing.result;
+    const cached = AuthService.cachedToken;
+    if (cached && cached.refresh_token !== refreshToken) return AuthService.replacementOf();
+
+    const signOuts = AuthService._signOuts;
+    const result = (async () => {
+      const next = await BungieApiService.instance.refreshToken(refreshToken);
+      if (AuthService._signOuts === signOuts) await AuthService.saveToken(next);
+      return next;
+    })();
+    const entry = { from: refreshToken, result };
+    AuthService._refreshing = entry;
+    const clear = () => {
+      if (AuthService._refreshing === entry) AuthService._refreshing = undefined;
+    };
+    result.then(clear, clear);
+    return result;
+  }
+
+  /** The token that replaced an older one in this process, itself refreshed when needed. */
+  private static async replacementOf(): Promise<BungieNetToken> {
+    const current = await AuthService.getToken();
+    if (!current) throw new Error('The sign-in has expired');
+    return current;
+  }
+
+  /** Exchanges an authorisation code for a token and saves it. */
+  static async requestToken(code: string): Promise<BungieNetToken> {
+    const token = await BungieApiService.instance.requestToken(code);
+    await AuthService.saveToken(token);
+    return token;
+  }
+
+  /** Whether a token can be refreshed; a public client's cannot, and then the player signs in again. */
+  static canRefresh(token: BungieNetToken): boolean {
+    return BungieNetToken.canRefresh(token);
+  }
+
+  /** Forgets the kept token (logout); the stored keys are removed by `AccountService.reset`. */
+  static async forgetToken(): Promise<void> {
+    AuthService._signOuts += 1;
+    AuthService._refreshing = undefined;
+    AuthService.cachedToken = undefined;
+    await AuthService.vault.remove(tokenName);
+  }
+
+  private static async readKeptToken(): Promise<BungieNetToken | undefined> {
+    const text = await AuthService.vault.read(tokenName);
+    if (text === undefined) return undefined;
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      throw new TypeError('The kept token is not JSON');
+    }
+    return BungieNetToken.fromJson(json, { publicClient: isPublicClient() });
+  }
+
+  /** Test hook: another vault, and a process that has cached nothing. */
+  static _resetForTests(vault?: TokenVault): void {
+    AuthService._vault = vault;
+    AuthService.cachedToken = undefined;
+    AuthService._refreshing = undefined;
+    AuthService._signOuts = 0;
+  }
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** Local time as YYYY-MM-DD HH:MM:SS.mmm (no zone). */
+export function formatLocalDateTime(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Reads that form, with or without microseconds, as a local time in milliseconds; undefined if malformed. */
+export function parseLocalDateTime(text: string): number | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{3})(\d{3})?)?$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds, millis] = match
+    .slice(1, 8)
+    .map((part) => Number(part ?? 0));
+  const date = new Date(year, month - 1, day, hours, minutes, seconds, millis);
+  const fits =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes;
+  return fits ? date.getTime() : undefined;
+}

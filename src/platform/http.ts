@@ -1,0 +1,88 @@
+/** The app's HTTP layer: fetch, with the body read as text by the charset that the answer declares. */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body decoded by the declared charset, ISO-8859-1 when none is declared. */
+  text: string;
+}
+
+/** Sends one request; a transport failure (no network, refused connection) rejects unchanged. */
+export async function sendRequest(request: HttpRequest): Promise<HttpResponse> {
+  const init: RequestInit = { method: request.method, headers: request.headers ?? {} };
+  if (request.body !== undefined) init.body = request.body;
+  const response = await fetch(request.url, init);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return { status: response.status, headers, text: decodeBody(bytes, response.headers.get('content-type')) };
+}
+
+// Labels that name ISO-8859-1 itself. The web's TextDecoder maps them to windows-1252, which differs in
+// 0x80-0x9F, so they are decoded here byte for byte.
+const latin1Labels = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso88591',
+  'latin1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+
+/** The charset parameter of a Content-Type value, in lower case, or undefined. */
+export function charsetOf(contentType: string | null | undefined): string | undefined {
+  if (!contentType) return undefined;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const separator = parameter.indexOf('=');
+    if (separator < 0) continue;
+    if (parameter.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
+    const value = parameter
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .trim()
+      .toLowerCase();
+    return value === '' ? undefined : value;
+  }
+  return undefined;
+}
+
+/** Decodes by the declared charset; with none, or one this platform does not know, as ISO-8859-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined || latin1Labels.has(charset)) return decodeLatin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+  return decoder.decode(bytes);
+}
+
+/** ISO-8859-1: each byte is the code point of the same number. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  const chunk = 0x8000;
+  let text = '';
+  for (let start = 0; start < bytes.length; start += chunk) {
+    text += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return text;
+}
