@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { AuthService } from '../auth.service';
 import { AccountService } from './account.service';
 import { BungieApiService, NoMembershipError } from './bungie_api.service';
-import { ApiFormatError, ApiResponseError, Client, apiAddress } from './client';
+import { ApiFormatError, ApiResponseError, Client, apiAddress, type QueryValue } from './client';
 import {
   apiKey,
   cards,
@@ -135,7 +135,7 @@ describe('request shapes', () => {
     expect(sent.body).toBe(body);
   });
 
-  it.each([
+  it.each<{ path: string; query: Record<string, QueryValue>; expected: string }>([
     { path: '/Destiny2/Manifest/', query: {}, expected: '/Destiny2/Manifest/' },
     { path: '/A/', query: { components: [200, 204] }, expected: '/A/?components=200,204' },
     { path: '/A/', query: { q: 'a+b/c&d=e f', n: 5 }, expected: '/A/?q=a%2Bb%2Fc%26d%3De%20f&n=5' },

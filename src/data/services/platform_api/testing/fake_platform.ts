@@ -6,6 +6,7 @@ import { StorageService } from '../../storage/storage.service';
 import { AccountService } from '../account.service';
 import { BungieApiService } from '../bungie_api.service';
 import type { BungieNetToken } from '../models/bungie_net_token.model';
+import type { GroupUserInfoCard, UserMembershipData } from '../models/platform_records';
 
 /** Test support: a fake platform behind `fetch`, and a fresh "process" for every test. */
 
@@ -129,12 +130,12 @@ export function tokenAnswer(t: BungieNetToken): FakeAnswer {
 export const cards = [
   { membershipId: '4611686018400000111', membershipType: 3, crossSaveOverride: 0, displayName: 'One' },
   { membershipId: '4611686018400000222', membershipType: 2, crossSaveOverride: 0, displayName: 'Two' },
-];
+] as unknown as GroupUserInfoCard[];
 
 export const membershipData = {
   destinyMemberships: cards,
   bungieNetUser: { membershipId: '4611686018400000001', uniqueName: 'Guardian#0001' },
-};
+} as unknown as UserMembershipData;
 
 export function envelope(response: unknown, extra: Record<string, unknown> = {}): FakeAnswer {
   return {
