@@ -1,3 +1,90 @@
+import type {
+  DestinyItemComponent,
+  DestinyItemComponentSetOfint64,
+  DestinyItemInstanceComponent,
+  DestinyItemPlugBase,
+  DestinyItemReusablePlugsComponent,
+  DestinyItemSocketState,
+  DestinyItemSocketsComponent,
+  DestinyItemStatsComponent,
+  DestinyItemTalentGridComponent,
+  DestinyStat,
+} from 'bungie-api-ts/destiny2';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { damageTypeDefinition, energyTypeDefinition, itemDefinition } from '../services/definition_lookups';
+import { toMap } from './keyed_map';
 
-export class ItemProvider extends ChangeNotifier {}
+type InstanceId = string | null | undefined;
+
+/** The profile's per-item components, keyed by item instance id; the records are the response's own. */
+export class ItemProvider extends ChangeNotifier {
+  instances = new Map<string, DestinyItemInstanceComponent>();
+  stats = new Map<string, DestinyItemStatsComponent>();
+  sockets = new Map<string, DestinyItemSocketsComponent>();
+  reusablePlugs = new Map<string, DestinyItemReusablePlugsComponent>();
+  talentGrids = new Map<string, DestinyItemTalentGridComponent>();
+
+  init(itemComponents: Partial<DestinyItemComponentSetOfint64> | null | undefined): void {
+    this.instances = toMap(itemComponents?.instances?.data);
+    this.stats = toMap(itemComponents?.stats?.data);
+    this.sockets = toMap(itemComponents?.sockets?.data);
+    this.reusablePlugs = toMap(itemComponents?.reusablePlugs?.data);
+    this.talentGrids = toMap(itemComponents?.talentGrids?.data);
+    this.notifyListeners();
+  }
+
+  reset(): void {
+    this.instances = new Map();
+    this.stats = new Map();
+    this.sockets = new Map();
+    this.reusablePlugs = new Map();
+    this.talentGrids = new Map();
+    this.notifyListeners();
+  }
+
+  getInstanceInfo(instanceId: InstanceId): DestinyItemInstanceComponent | undefined {
+    return instanceId == null ? undefined : this.instances.get(instanceId);
+  }
+
+  getItemPowerLevel(instanceId: InstanceId): number | undefined {
+    return this.getInstanceInfo(instanceId)?.primaryStat?.value ?? undefined;
+  }
+
+  /** The icon path of the item's damage type, else of its instance's energy type. */
+  getItemElement(item: DestinyItemComponent): string | undefined {
+    const definition = itemDefinition(item.itemHash);
+    const damageIcon = damageTypeDefinition(definition?.defaultDamageTypeHash)?.displayProperties?.icon;
+    if (damageIcon) return damageIcon;
+    const energyHash = this.getInstanceInfo(item.itemInstanceId)?.energy?.energyTypeHash;
+    return energyTypeDefinition(energyHash)?.displayProperties?.icon || undefined;
+  }
+
+  /** The item's socket states by socket index: the held list, or a new empty one. */
+  getItemSockets(instanceId: InstanceId): DestinyItemSocketState[] {
+    const entry = instanceId == null ? undefined : this.sockets.get(instanceId);
+    return entry?.sockets ?? [];
+  }
+
+  /** Replaces the item's socket list when it has a sockets entry; notifies in every case. */
+  setNewSockets(instanceId: string, sockets: DestinyItemSocketState[]): void {
+    const entry = this.sockets.get(instanceId);
+    if (entry) (entry as { sockets: DestinyItemSocketState[] }).sockets = sockets;
+    this.notifyListeners();
+  }
+
+  /** Socket index text → plugs; a new empty map when the item has none. */
+  getItemReusablePlugs(instanceId: InstanceId): Map<string, DestinyItemPlugBase[]> {
+    const entry = instanceId == null ? undefined : this.reusablePlugs.get(instanceId);
+    return toMap(entry?.plugs);
+  }
+
+  getTalentGrid(instanceId: InstanceId): DestinyItemTalentGridComponent | undefined {
+    return instanceId == null ? undefined : this.talentGrids.get(instanceId);
+  }
+
+  /** Stat hash text → stat, or none when the item has no stats entry. */
+  getPrecalculatedStats(instanceId: InstanceId): Map<string, DestinyStat> | undefined {
+    const entry = instanceId == null ? undefined : this.stats.get(instanceId);
+    return entry ? toMap(entry.stats) : undefined;
+  }
+}
