@@ -87,6 +87,7 @@ export class Conditions {
       const definition = itemDefinition(item.itemHash);
       if (definition?.inventory?.tierType !== TierType.Exotic) continue;
       const bucket = definition.inventory.bucketTypeHash;
+      if (bucket === undefined) continue;
       if (exoticRuleArmorBuckets.includes(bucket)) exoticArmor++;
       if (exoticRuleWeaponBuckets.includes(bucket)) exoticWeapons++;
     }

@@ -6,34 +6,22 @@ import type {
 } from '../models/definitions/definitions';
 import { ManifestService } from './manifest/manifest.service';
 
-/** Typed lookups in the in-memory definitions record; a hash that is none or not loaded gives none. */
+/** Lookups in the in-memory definitions record that take a hash that may be none; none or a hash that
+ * is not loaded gives none. */
+type Hash = number | null | undefined;
 
-export function itemDefinition(hash: number | null | undefined): DestinyInventoryItemDefinition | undefined {
-  if (hash == null) return undefined;
-  return ManifestService.manifestParsed.inventoryItemsByHash.get(hash) as
-    DestinyInventoryItemDefinition | undefined;
+export function itemDefinition(hash: Hash): DestinyInventoryItemDefinition | undefined {
+  return hash == null ? undefined : ManifestService.manifestParsed.inventoryItemsByHash.get(hash);
 }
 
-export function damageTypeDefinition(
-  hash: number | null | undefined,
-): DestinyDamageTypeDefinition | undefined {
-  if (hash == null) return undefined;
-  return ManifestService.manifestParsed.damageTypesByHash.get(hash) as
-    DestinyDamageTypeDefinition | undefined;
+export function damageTypeDefinition(hash: Hash): DestinyDamageTypeDefinition | undefined {
+  return hash == null ? undefined : ManifestService.manifestParsed.damageTypesByHash.get(hash);
 }
 
-export function energyTypeDefinition(
-  hash: number | null | undefined,
-): DestinyEnergyTypeDefinition | undefined {
-  if (hash == null) return undefined;
-  return ManifestService.manifestParsed.energyTypesByHash.get(hash) as
-    DestinyEnergyTypeDefinition | undefined;
+export function energyTypeDefinition(hash: Hash): DestinyEnergyTypeDefinition | undefined {
+  return hash == null ? undefined : ManifestService.manifestParsed.energyTypesByHash.get(hash);
 }
 
-export function talentGridDefinition(
-  hash: number | null | undefined,
-): DestinyTalentGridDefinition | undefined {
-  if (hash == null) return undefined;
-  return ManifestService.manifestParsed.talentGridsByHash.get(hash) as
-    DestinyTalentGridDefinition | undefined;
+export function talentGridDefinition(hash: Hash): DestinyTalentGridDefinition | undefined {
+  return hash == null ? undefined : ManifestService.manifestParsed.talentGridsByHash.get(hash);
 }
