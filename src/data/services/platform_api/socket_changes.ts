@@ -1,0 +1,100 @@
+import type {
+  DestinyItemChangeResponse,
+  DestinyItemSocketState,
+  ServerResponse,
+} from 'bungie-api-ts/destiny2';
+import type { Item } from '../../models/Item.model';
+import type { ItemProvider } from '../../providers/item_provider';
+import { isInteger, isList, isObject } from '../../../platform/type_checks';
+import { itemDefinition } from '../definition_lookups';
+
+/** A plug that the platform would not put into a socket. */
+export interface RefusedPlug {
+  instanceId: string;
+  socketIndex: number;
+  plugHash: number;
+}
+
+/** Inserts a plug and answers with the item's new sockets (none when the answer carries none). */
+export type InsertPlug = (
+  instanceId: string,
+  plugHash: number,
+  socketIndex: number,
+) => Promise<DestinyItemSocketState[] | undefined>;
+
+/** Armour mods live in the first four sockets. */
+const armorModSockets = 4;
+
+/** The item's socket states in a plug insertion's answer, or none when a step of the path is missing. */
+export function plugsOfAnswer(
+  answer: ServerResponse<DestinyItemChangeResponse> | null | undefined,
+): DestinyItemSocketState[] | undefined {
+  const sockets: unknown = answer?.Response?.item?.sockets?.data?.sockets;
+  return isList(sockets) && sockets.every(isSocketState) ? sockets : undefined;
+}
+
+function isSocketState(value: unknown): value is DestinyItemSocketState {
+  return isObject(value) && (value.plugHash === undefined || isInteger(value.plugHash));
+}
+
+/** Brings the armour piece's first four sockets to the build's mods: a socket that holds something
+ * other than its wanted mod (its initial plug when it has none) first goes back to its initial plug,
+ * then every socket that still differs from its wanted mod gets it. A refused or impossible insertion
+ * skips that socket only. */
+export async function setArmorMods(
+  items: ItemProvider,
+  build: Item,
+  insert: InsertPlug,
+): Promise<RefusedPlug[]> {
+  const entries = itemDefinition(build.itemHash)?.sockets?.socketEntries ?? [];
+  const plugs = items.getItemSockets(build.instanceId).map((socket) => socket.plugHash);
+  const count = Math.min(armorModSockets, plugs.length);
+  const refused: RefusedPlug[] = [];
+
+  const attempt = async (socketIndex: number, plugHash: number): Promise<boolean> => {
+    try {
+      const sockets = await insert(build.instanceId, plugHash, socketIndex);
+      plugs[socketIndex] = sockets?.[socketIndex]?.plugHash ?? plugHash;
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  for (let index = 0; index < count; index++) {
+    const initial = entries[index]?.singleInitialItemHash || undefined;
+    if (initial === undefined) continue;
+    const wanted = build.mods[index];
+    if (plugs[index] === initial || plugs[index] === (wanted ?? initial)) continue;
+    const done = await attempt(index, initial);
+    if (!done && wanted === undefined)
+      refused.push({ instanceId: build.instanceId, socketIndex: index, plugHash: initial });
+  }
+  for (let index = 0; index < count; index++) {
+    const wanted = build.mods[index];
+    if (wanted === undefined || plugs[index] === wanted) continue;
+    if (!(await attempt(index, wanted))) {
+      refused.push({ instanceId: build.instanceId, socketIndex: index, plugHash: wanted });
+    }
+  }
+  return refused;
+}
+
+/** Inserts the subclass's plugs in socket order, never more than the item has sockets. */
+export async function setSubclassPlugs(
+  items: ItemProvider,
+  build: Item,
+  insert: InsertPlug,
+): Promise<RefusedPlug[]> {
+  const count = Math.min(build.mods.length, items.getItemSockets(build.instanceId).length);
+  const refused: RefusedPlug[] = [];
+  for (let index = 0; index < count; index++) {
+    const plugHash = build.mods[index];
+    try {
+      await insert(build.instanceId, plugHash, index);
+    } catch {
+      refused.push({ instanceId: build.instanceId, socketIndex: index, plugHash });
+    }
+  }
+  return refused;
+}
