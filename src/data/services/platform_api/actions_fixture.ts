@@ -1,16 +1,16 @@
 import type {
   DestinyEquipItemResult,
-  DestinyItemChangeResponse,
   DestinyItemComponent,
   DestinyItemSocketState,
-  ServerResponse,
 } from 'bungie-api-ts/destiny2';
+import type { DestinyItemChangeResponseResponse } from './models/platform_records';
 import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
 import { CharactersProvider } from '../../providers/characters_provider';
 import { InventoryProvider } from '../../providers/inventory_provider';
 import { ItemProvider } from '../../providers/item_provider';
 import { ManifestService } from '../manifest/manifest.service';
 import type { ActionState, ItemActionsApi } from './bungie_actions.service';
+import { ApiResponseError } from './client';
 import { PlatformErrorCodes } from './enums/platform_error_codes.enum';
 
 /** Small game worlds and a scripted platform for the item-action tests. */
@@ -120,14 +120,14 @@ function socketState(plugHash: number): DestinyItemSocketState {
   return { plugHash, isEnabled: true, isVisible: true } as DestinyItemSocketState;
 }
 
-/** A failure shaped like the client's: the HTTP status and the platform's decoded envelope. */
-export class FakeRefusal extends Error {
-  readonly status = 200;
-  readonly envelope: { ErrorCode: number; ErrorStatus: string; Message: string };
-  constructor(code: number) {
-    super(`Refused with ${code}`);
-    this.envelope = { ErrorCode: code, ErrorStatus: `Code${code}`, Message: 'refused' };
-  }
+/** The client's failure for a platform refusal: status 200 with the platform's error envelope. */
+export function refusal(code: number): ApiResponseError {
+  const envelope = { ErrorCode: code, ErrorStatus: `Code${code}`, Message: 'refused', MessageData: {} };
+  return new ApiResponseError(
+    { method: 'POST', path: '/Destiny2/Actions/Items/' },
+    { status: 200, headers: {}, text: JSON.stringify(envelope) },
+    envelope,
+  );
 }
 
 export type Call =
@@ -154,7 +154,7 @@ export class ScriptedApi implements ItemActionsApi {
   }
 
   refuseNext(method: Method, code: number, matches?: (call: Call) => boolean): this {
-    return this.failNext(method, new FakeRefusal(code), matches);
+    return this.failNext(method, refusal(code), matches);
   }
 
   private record(call: Call): void {
@@ -199,14 +199,14 @@ export class ScriptedApi implements ItemActionsApi {
     plugItemHash: number,
     socketIndex: number,
     _characterId: string,
-  ): Promise<ServerResponse<DestinyItemChangeResponse>> {
+  ): Promise<DestinyItemChangeResponseResponse> {
     this.record(['insert', itemId, socketIndex, plugItemHash]);
     const plugs = this.sockets.get(itemId);
     if (plugs) plugs[socketIndex] = plugItemHash;
     return {
       Response: { item: { sockets: { data: { sockets: (plugs ?? []).map(socketState) } } } },
       ErrorCode: 1,
-    } as unknown as ServerResponse<DestinyItemChangeResponse>;
+    } as unknown as DestinyItemChangeResponseResponse;
   }
 }
 

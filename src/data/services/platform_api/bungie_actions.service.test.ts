@@ -102,7 +102,7 @@ describe('transferItem', () => {
     const { state, api, actions } = setup();
     api.refuseNext('transfer', code);
     const failure = await actions.transferItem(state, 'v-rifle', A, hashes.rifle).catch((e: unknown) => e);
-    expect(failure).toMatchObject({ envelope: { ErrorCode: code } });
+    expect(failure).toMatchObject({ errorCode: code });
     expect(api.calls).toHaveLength(1);
     expect(placeOf(state, 'v-rifle')).toBe('vault');
   });
@@ -119,7 +119,7 @@ describe('transferItem', () => {
     const { state, api, actions } = setup();
     api.refuseNext('transfer', Codes.DestinyNoRoomInDestination);
     await expect(actions.transferItem(state, 'b-smg', A, hashes.smg)).rejects.toMatchObject({
-      envelope: { ErrorCode: Codes.DestinyNoRoomInDestination },
+      errorCode: Codes.DestinyNoRoomInDestination,
     });
     expect(api.calls).toEqual([['transfer', 'b-smg', B, true]]);
     expect(placeOf(state, 'b-smg')).toBe(`${B} carried`);
@@ -133,7 +133,7 @@ describe('transferItem', () => {
     const { api, actions } = setup(state);
     api.refuseNext('transfer', Codes.DestinyNoRoomInDestination);
     await expect(actions.transferItem(state, 'v-smg', A, hashes.smg)).rejects.toMatchObject({
-      envelope: { ErrorCode: Codes.DestinyNoRoomInDestination },
+      errorCode: Codes.DestinyNoRoomInDestination,
     });
     expect(api.calls).toHaveLength(1);
   });
@@ -144,7 +144,7 @@ describe('transferItem', () => {
       .refuseNext('transfer', Codes.DestinyNoRoomInDestination)
       .refuseNext('transfer', Codes.DestinyNoRoomInDestination, (call) => call[1] === 'v-rifle');
     await expect(actions.transferItem(state, 'v-rifle', A, hashes.rifle)).rejects.toMatchObject({
-      envelope: { ErrorCode: Codes.DestinyNoRoomInDestination },
+      errorCode: Codes.DestinyNoRoomInDestination,
     });
     expect(api.calls).toHaveLength(3);
     expect(placeOf(state, 'a-smg')).toBe('vault');
@@ -155,7 +155,7 @@ describe('transferItem', () => {
     const { state, api, actions } = setup();
     api.refuseNext('transfer', Codes.DestinyNoRoomInDestination);
     await expect(actions.transferItem(state, 'a-smg', null, hashes.smg)).rejects.toMatchObject({
-      envelope: { ErrorCode: Codes.DestinyNoRoomInDestination },
+      errorCode: Codes.DestinyNoRoomInDestination,
     });
     expect(api.calls).toHaveLength(1);
     expect(placeOf(state, 'a-smg')).toBe(`${A} carried`);
@@ -220,7 +220,7 @@ describe('equipItem', () => {
       .refuseNext('equip', Codes.DestinyItemUniqueEquipRestricted)
       .refuseNext('equip', Codes.DestinyItemUniqueEquipRestricted);
     await expect(actions.equipItem(state, A, hashes.smg, 'a-smg')).rejects.toMatchObject({
-      envelope: { ErrorCode: Codes.DestinyItemUniqueEquipRestricted },
+      errorCode: Codes.DestinyItemUniqueEquipRestricted,
     });
     expect(api.calls).toEqual([
       ['equip', 'a-smg', A],
@@ -376,7 +376,7 @@ describe('equipStoredBuild', () => {
     const { state, api, actions } = buildSetup();
     api.refuseNext('transfer', Codes.DestinyCannotPerformActionAtThisLocation);
     await expect(actions.equipStoredBuild(state, build)).rejects.toMatchObject({
-      envelope: { ErrorCode: Codes.DestinyCannotPerformActionAtThisLocation },
+      errorCode: Codes.DestinyCannotPerformActionAtThisLocation,
     });
     expect(api.calls).toEqual([['transfer', 'b-exotic', B, true]]);
   });

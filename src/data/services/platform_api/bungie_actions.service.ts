@@ -1,14 +1,14 @@
 import type {
   DestinyEquipItemResult,
-  DestinyItemChangeResponse,
   DestinyItemComponent,
   DestinyItemSocketState,
-  ServerResponse,
 } from 'bungie-api-ts/destiny2';
+import type { DestinyItemChangeResponseResponse } from './models/platform_records';
 import type { Item } from '../../models/Item.model';
 import type { Providers } from '../../providers/provider_container';
 import { postmasterBucket } from '../../providers/inventory_provider';
 import { itemDefinition } from '../definition_lookups';
+import { BungieApiService } from './bungie_api.service';
 import { TierType } from './enums/destiny_data';
 import { PlatformErrorCodes } from './enums/platform_error_codes.enum';
 import { isNoRoomRefusal } from './platform_refusal';
@@ -30,7 +30,7 @@ export interface ItemActionsApi {
     plugItemHash: number,
     socketIndex: number,
     characterId: string,
-  ): Promise<ServerResponse<DestinyItemChangeResponse>>;
+  ): Promise<DestinyItemChangeResponseResponse>;
 }
 
 /** The game state that the actions read and mirror into. */
@@ -54,27 +54,18 @@ const armorBuckets: readonly number[] = [3448274439, 3551918588, 14239492, 20886
 /** A character carries at most this many items of one slot besides the equipped one. */
 const carriedPerSlot = 9;
 
-let defaultApi: (() => ItemActionsApi) | undefined;
-
-/** Names the platform client that the process-wide instance uses. */
-export function useActionsApi(make: () => ItemActionsApi): void {
-  defaultApi = make;
-}
-
 /** Transfers, equips, stored-build equips, postmaster pulls and plug insertions on the platform. Every
  * call that succeeds is mirrored at once in the game state, so after a failure the local state still
  * matches the calls that went through. */
 export class BungieActionsService {
   private static shared: BungieActionsService | undefined;
 
-  constructor(private readonly api: ItemActionsApi) {}
+  /** Tests hand in a scripted platform; the app uses `instance`. */
+  constructor(private readonly api: ItemActionsApi = BungieApiService.instance) {}
 
+  /** The process-wide instance, made at its first use. */
   static get instance(): BungieActionsService {
-    if (!BungieActionsService.shared) {
-      if (!defaultApi) throw new Error('No platform client for the item actions');
-      BungieActionsService.shared = new BungieActionsService(defaultApi());
-    }
-    return BungieActionsService.shared;
+    return (BungieActionsService.shared ??= new BungieActionsService());
   }
 
   /** Moves the item to the character, or to the vault when the character id is none. */

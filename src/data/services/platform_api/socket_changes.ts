@@ -1,8 +1,5 @@
-import type {
-  DestinyItemChangeResponse,
-  DestinyItemSocketState,
-  ServerResponse,
-} from 'bungie-api-ts/destiny2';
+import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
+import type { DestinyItemChangeResponseResponse } from './models/platform_records';
 import type { Item } from '../../models/Item.model';
 import type { ItemProvider } from '../../providers/item_provider';
 import { isInteger, isList, isObject } from '../../../platform/type_checks';
@@ -27,7 +24,7 @@ const armorModSockets = 4;
 
 /** The item's socket states in a plug insertion's answer, or none when a step of the path is missing. */
 export function plugsOfAnswer(
-  answer: ServerResponse<DestinyItemChangeResponse> | null | undefined,
+  answer: DestinyItemChangeResponseResponse | null | undefined,
 ): DestinyItemSocketState[] | undefined {
   const sockets: unknown = answer?.Response?.item?.sockets?.data?.sockets;
   return isList(sockets) && sockets.every(isSocketState) ? sockets : undefined;
