@@ -196,8 +196,7 @@ export class BungieActionsService {
     item: DestinyItemComponent,
     characterId: string,
   ): Promise<void> {
-    if (item.bucketHash !== postmasterBucket)
-      throw new Error(`Item ${item.itemInstanceId} is not in the postmaster`);
+    // Items without an instance (stacks) are named by the platform's zero id.
     await this.api.pullFromPostMaster(characterId, item.itemHash, item.itemInstanceId ?? '0');
     state.inventory.pullFromPostmaster(item, characterId);
   }
