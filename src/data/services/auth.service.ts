@@ -86,11 +86,6 @@ export class AuthService {
     return token;
   }
 
-  /** Whether a token can be refreshed; a public client's cannot, and then the player signs in again. */
-  static canRefresh(token: BungieNetToken): boolean {
-    return BungieNetToken.canRefresh(token);
-  }
-
   /** Forgets the kept token (logout); the stored keys are removed by `AccountService.reset`. */
   static async forgetToken(): Promise<void> {
     AuthService._signOuts += 1;
