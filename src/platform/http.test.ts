@@ -44,6 +44,10 @@ describe('decodeBody', () => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
   });
 
+  it('keeps leading bytes that look like a byte-order mark', () => {
+    expect(decodeBody(new Uint8Array([0xff, 0xfe, 0x41]), undefined)).toBe('\u00ff\u00feA');
+  });
+
   it('decodes a large body without a charset', () => {
     const large = new Uint8Array(200_000).map((_, i) => i % 256);
     const text = decodeBody(large, undefined);

@@ -79,10 +79,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 
 /** ISO-8859-1: each byte is the code point of the same number. */
 export function decodeLatin1(bytes: Uint8Array): string {
-  const chunk = 0x8000;
-  let text = '';
-  for (let start = 0; start < bytes.length; start += chunk) {
-    text += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return text;
+  // Widened to UTF-16LE code units, which the platform's decoder reads far faster than text can be built.
+  const wide = new Uint8Array(bytes.length * 2);
+  for (let i = 0; i < bytes.length; i++) wide[2 * i] = bytes[i];
+  return new TextDecoder('utf-16le').decode(wide);
 }
