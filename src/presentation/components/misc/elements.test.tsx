@@ -1,0 +1,110 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { errorRed } from '../../../constants/palette';
+import { CustomCheckbox } from './custom_checkbox';
+import { PageLoader } from './page_loader';
+import { RefreshButton } from './refresh_button';
+import { RoundedButton } from './rounded_button';
+import { renderInApp, setWindow } from './testing';
+
+afterEach(() => {
+  cleanup();
+  setWindow(1024, 768);
+});
+
+describe('RoundedButton', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('disabled %s: a press calls onPressed %d times', async (disabled, calls) => {
+    const onPressed = vi.fn();
+    render(
+      <RoundedButton
+        onPressed={onPressed}
+        disabled={disabled}
+        text="Go"
+        color="#FFFFFF"
+        width={150}
+        height={50}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Go' });
+    await userEvent.click(button, { pointerEventsCheck: 0 });
+    expect(onPressed).toHaveBeenCalledTimes(calls);
+    expect(button.classList.contains('Mui-disabled')).toBe(disabled);
+  });
+});
+
+describe('CustomCheckbox', () => {
+  it.each([true, false])(
+    'ticked %s: a tap asks for the negation and shows no change by itself',
+    async (value) => {
+      const onChanged = vi.fn();
+      render(<CustomCheckbox label="Masterworked" value={value} color="#191C24" onChanged={onChanged} />);
+      const box = screen.getByRole('checkbox', { name: 'Masterworked' });
+      await userEvent.click(box);
+      expect(onChanged).toHaveBeenCalledWith(!value);
+      expect(box).toHaveAttribute('aria-checked', String(value));
+    },
+  );
+});
+
+describe('PageLoader', () => {
+  it.each([
+    [1200, 800, 'assets/img/backgroundDesktop.jfif', 600],
+    [390, 844, 'assets/img/base_background.png', 195],
+  ])('in a window %d × %d shows %s and an animation %d square', (width, height, background, side) => {
+    setWindow(width, height);
+    const { container } = render(<PageLoader />);
+    const page = container.querySelector<HTMLElement>('[data-page-loader]')!;
+    expect(page.dataset.pageLoader).toBe(background);
+    expect([page.style.width, page.style.height]).toEqual([`${width}px`, `${height}px`]);
+    const animation = page.querySelector<HTMLElement>('[data-loader] > div')!;
+    expect([animation.style.width, animation.style.height]).toEqual([`${side}px`, `${side}px`]);
+  });
+
+  it('follows a live resize across the layout switch', () => {
+    setWindow(1000, 800);
+    const { container } = render(<PageLoader />);
+    const page = () => container.querySelector<HTMLElement>('[data-page-loader]')!.dataset.pageLoader;
+    expect(page()).toBe('assets/img/backgroundDesktop.jfif');
+    setWindow(999, 800);
+    expect(page()).toBe('assets/img/base_background.png');
+  });
+});
+
+describe('RefreshButton', () => {
+  it('two quick taps start two fetches without waiting for either', async () => {
+    const onRefresh = vi.fn(() => new Promise<void>(() => undefined));
+    renderInApp(<RefreshButton onRefresh={onRefresh} />);
+    const button = screen.getByRole('button', { name: 'refresh' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('503'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no membership');
+      },
+    ],
+  ])('when the fetch %s, the red snack bar says so', async (_, onRefresh) => {
+    renderInApp(<RefreshButton onRefresh={onRefresh as () => Promise<unknown>} />);
+    await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    const snack = await screen.findByRole('status');
+    expect(snack.dataset.snackColor).toBe(errorRed);
+    expect(snack).toHaveTextContent('An error has occured, please try again later');
+  });
+
+  it('a fetch that succeeds shows nothing', async () => {
+    renderInApp(<RefreshButton onRefresh={() => Promise.resolve()} />);
+    await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await act(async () => undefined);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+});

@@ -1,0 +1,62 @@
+import { assetUrl } from '../../../constants/asset_url';
+import { black, blackLight } from '../../../constants/palette';
+import { styles } from '../../../constants/styles';
+import { texts } from '../../../constants/texts';
+import { useText } from '../../localizations_context';
+import { useCloseRoute } from '../../overlays';
+import { useViewport } from '../../use_viewport';
+import { AppText } from './app_text';
+import { miscTexts } from './misc_texts';
+import { RoundedButton } from './rounded_button';
+
+/** The generic failure panel; every failure shows the same texts. */
+export function ErrorDialog() {
+  const view = useViewport();
+  const text = useText();
+  const close = useCloseRoute();
+  return (
+    <div
+      role="alertdialog"
+      aria-label={text(miscTexts.errorTitle)}
+      style={{
+        width: styles.vw(view) * 0.75,
+        height: 400,
+        background: blackLight,
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={assetUrl('assets/img/error.png')}
+        alt=""
+        style={{
+          width: '100%',
+          minHeight: 0,
+          flex: '0 1 auto',
+          objectFit: 'cover',
+          borderRadius: '10px 10px 0 0',
+        }}
+      />
+      <AppText spec={texts.textH3(text(miscTexts.errorTitle), { utf8: false })} />
+      <AppText
+        spec={texts.textBodyRegular(text(miscTexts.errorMessage), { center: true, utf8: false })}
+        style={{ paddingInline: styles.globalPadding(view) }}
+      />
+      <RoundedButton
+        onPressed={close}
+        disabled={false}
+        text={
+          <AppText spec={texts.textBodyMedium(text(miscTexts.understood), { color: black, utf8: false })} />
+        }
+        color="#FFFFFF"
+        width={150}
+        height={50}
+      />
+      <div style={{ height: styles.globalPadding(view), flex: 'none' }} />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { ButtonBase } from '@mui/material';
+import { assetUrl } from '../../../constants/asset_url';
+import { blackLight } from '../../../constants/palette';
+import { texts } from '../../../constants/texts';
+import { AppText } from './app_text';
+import { TintedIcon } from './tinted_icon';
+
+type Props = {
+  /** Asset path of the icon. */
+  svg: string;
+  label: string;
+  onTap: () => void;
+  /** The width the row gives each action. */
+  width: number;
+};
+
+/** The diamond action button of the mobile action rows. */
+export function QuickAction({ svg, label, onTap, width }: Props) {
+  const outer = width * 0.12;
+  const inner = outer - 5;
+  const square = (side: number) =>
+    ({ position: 'absolute', width: side, height: side, transform: 'rotate(-45deg)' }) as const;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        height: width * 0.2,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
+      <span
+        style={{
+          position: 'relative',
+          width: outer * Math.SQRT2,
+          height: outer * Math.SQRT2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ ...square(inner), background: blackLight }} />
+        <span style={{ ...square(outer), border: '1px solid #FFFFFF', boxSizing: 'border-box' }} />
+        <TintedIcon src={assetUrl(svg)} size={width * 0.06} color="#FFFFFF" />
+      </span>
+      <AppText spec={texts.textBodyMedium(label, { utf8: false })} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,41 @@
+import RefreshSharpIcon from '@mui/icons-material/RefreshSharp';
+import { IconButton } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { useText } from '../../localizations_context';
+import { showSnackBar } from '../../overlays';
+import { miscTexts } from './misc_texts';
+
+type Props = {
+  /** Starts an unforced profile fetch; the button does not wait for it. */
+  onRefresh: () => Promise<unknown>;
+};
+
+const turnMs = 500;
+
+/** The refresh control: two full turns in 500 ms per tap; a failed fetch shows the red snack bar. */
+export function RefreshButton({ onRefresh }: Props) {
+  const text = useText();
+  const icon = useRef<HTMLSpanElement>(null);
+  const turn = useRef<Animation | undefined>(undefined);
+  useEffect(() => () => turn.current?.cancel(), []);
+
+  const tap = () => {
+    (async () => onRefresh())().catch(() => showSnackBar(text(miscTexts.errorMessage), 'error'));
+    // A tap during a turn lets that turn run to its end.
+    if (turn.current?.playState === 'running' || !icon.current?.animate) return;
+    turn.current = icon.current.animate(
+      [{ transform: 'rotate(0rad)' }, { transform: `rotate(${4 * Math.PI}rad)` }],
+      {
+        duration: turnMs,
+      },
+    );
+  };
+
+  return (
+    <IconButton aria-label="refresh" onClick={tap} sx={{ width: 56, color: '#FFFFFF' }}>
+      <span ref={icon} data-refresh-icon="" style={{ display: 'inline-flex' }}>
+        <RefreshSharpIcon sx={{ fontSize: 35 }} />
+      </span>
+    </IconButton>
+  );
+}
