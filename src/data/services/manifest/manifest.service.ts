@@ -47,7 +47,7 @@ export class ManifestService {
   static lastIngest: IngestResult | undefined;
 
   static dependencies: ManifestDependencies = {
-    fetchManifest: fetchPlatformManifest,
+    fetchManifest: () => fetchPlatformManifest(),
     ingest: ingestInWorker,
     root: () => new URL(settings.platformHost).origin,
     databaseName: () => defaultDatabaseName,

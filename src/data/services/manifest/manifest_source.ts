@@ -1,15 +1,9 @@
 import { isObject, isText } from '../../../platform/type_checks';
-import { settings } from '../../../settings';
+import { BungieApiService } from '../platform_api/bungie_api.service';
 import type { PlatformManifest } from './manifest_helper.model';
 
-/** Checks the platform's answer to the manifest request and gives its record. */
-export function manifestFromResponse(body: unknown): PlatformManifest {
-  if (!isObject(body)) throw new TypeError('The platform manifest answer is not a JSON object');
-  if (body.ErrorCode !== undefined && body.ErrorCode !== 1)
-    throw new Error(
-      `The platform refused the manifest request: ${String(body.ErrorStatus ?? body.ErrorCode)}`,
-    );
-  const manifest = body.Response;
+/** Checks the fields of the platform manifest that the definitions store reads. */
+export function manifestRecord(manifest: unknown): PlatformManifest {
   if (!isObject(manifest)) throw new TypeError('The platform manifest answer has no Response');
   if (!isText(manifest.version)) throw new TypeError('The platform manifest has no version');
   const paths = manifest.jsonWorldComponentContentPaths;
@@ -18,11 +12,7 @@ export function manifestFromResponse(body: unknown): PlatformManifest {
   return manifest as PlatformManifest;
 }
 
-/** One GET of the platform manifest, without a token. */
+/** One platform manifest request, through the platform client, without a token. */
 export async function fetchPlatformManifest(): Promise<PlatformManifest> {
-  const response = await fetch(new URL('/Platform/Destiny2/Manifest/', settings.platformHost), {
-    headers: { 'X-API-Key': settings.apiKey, Accept: 'application/json' },
-  });
-  if (!response.ok) throw new Error(`The platform manifest request failed with status ${response.status}`);
-  return manifestFromResponse(await response.json());
+  return manifestRecord((await BungieApiService.getManifestInfo()).Response);
 }
