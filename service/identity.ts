@@ -1,0 +1,63 @@
+/** Who is calling: the platform account behind a bearer token and its game memberships. */
+export interface Caller {
+  /** The platform account's id; it owns the builds saved with any of its memberships. */
+  accountId: string;
+  membershipIds: string[];
+}
+
+export class Unauthorized extends Error {}
+export class PlatformUnavailable extends Error {}
+
+export interface IdentityOptions {
+  platformHost: string;
+  apiKey: string;
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+}
+
+/** The bearer token of an "Authorization" header, or undefined. */
+export function bearerToken(header: string | undefined): string | undefined {
+  const match = /^Bearer ([^\s]+)$/.exec(header ?? '');
+  return match?.[1];
+}
+
+/** Asks the platform whose token this is. The token is passed on and forgotten, never kept. */
+export async function identify(token: string, options: IdentityOptions): Promise<Caller> {
+  const doFetch = options.fetch ?? fetch;
+  const url = new URL('/Platform/User/GetMembershipsForCurrentUser/', options.platformHost);
+  let response: Response;
+  try {
+    response = await doFetch(url, {
+      headers: { 'X-API-Key': options.apiKey, Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      signal: AbortSignal.timeout(options.timeoutMs ?? 10_000),
+    });
+  } catch {
+    throw new PlatformUnavailable('the platform could not be reached');
+  }
+  if (response.status === 401 || response.status === 403)
+    throw new Unauthorized('the platform refused the token');
+  if (response.status !== 200) throw new PlatformUnavailable(`the platform answered ${response.status}`);
+  let envelope: unknown;
+  try {
+    envelope = await response.json();
+  } catch {
+    throw new PlatformUnavailable('the platform answered no JSON');
+  }
+  const body = envelope as { ErrorCode?: unknown; Response?: unknown };
+  if (typeof body !== 'object' || body === null)
+    throw new PlatformUnavailable('the platform answered no envelope');
+  if (body.ErrorCode !== 1) throw new Unauthorized('the platform refused the token');
+  return readMemberships(body.Response);
+}
+
+function readMemberships(data: unknown): Caller {
+  const record = data as { destinyMemberships?: unknown; bungieNetUser?: { membershipId?: unknown } } | null;
+  const memberships = record?.destinyMemberships;
+  const accountId = record?.bungieNetUser?.membershipId;
+  if (!Array.isArray(memberships) || typeof accountId !== 'string' || accountId === '')
+    throw new PlatformUnavailable('the platform answered no membership data');
+  const membershipIds = memberships
+    .map((card: { membershipId?: unknown } | null) => card?.membershipId)
+    .filter((id): id is string => typeof id === 'string');
+  return { accountId, membershipIds };
+}

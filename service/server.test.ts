@@ -1,0 +1,253 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startService, type RunningService } from './server';
+import { fakeApiKey, startFakePlatform, type FakePlatform } from './testing/fake_platform';
+import { createBody, itemText } from './testing/fixtures';
+import { ratedWeapon } from './testing/ratings_fixture';
+
+const alice = { accountId: '100', membershipIds: ['4611686018400000001', '4611686018400000002'] };
+const bob = { accountId: '200', membershipIds: ['4611686018400000009'] };
+const appOrigin = 'http://127.0.0.1:5173';
+
+let dir: string;
+let platform: FakePlatform;
+let service: RunningService;
+let logged = '';
+
+function settings() {
+  return {
+    databasePath: join(dir, 'builds.sqlite'),
+    ratingsFile: join(dir, 'ratings.json'),
+    platformHost: platform.url,
+    platformApiKey: fakeApiKey,
+    allowedOrigins: [appOrigin],
+  };
+}
+
+const logStream = new Writable({
+  write(chunk, _encoding, done) {
+    logged += String(chunk);
+    done();
+  },
+});
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'selvo-service-'));
+  writeFileSync(join(dir, 'ratings.json'), JSON.stringify([ratedWeapon]));
+  platform = await startFakePlatform({ 'token-alice': alice, 'token-bob': bob });
+  service = await startService(settings(), { logger: { level: 'info', stream: logStream } });
+});
+
+afterAll(async () => {
+  await service.close();
+  await platform.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function call(method: string, path: string, token?: string, body?: unknown) {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = token.includes(' ') ? token : `Bearer ${token}`;
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await fetch(service.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, response, json: text ? JSON.parse(text) : undefined };
+}
+
+async function createAs(
+  token: string,
+  fields: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const { status, json } = await call('POST', 'build', token, createBody(fields));
+  expect(status).toBe(201);
+  return json;
+}
+
+describe('access to saved builds', () => {
+  let own: string;
+  beforeAll(async () => {
+    own = (await createAs('token-alice')).id as string;
+  });
+
+  const update = (id: string, fields: Record<string, unknown> = {}) => ({ id, ...createBody(fields) });
+
+  it.each([
+    ['list', 'GET', 'builds/4611686018400000001', undefined, undefined, 200],
+    ['fetch', 'GET', 'build/:own', undefined, undefined, 200],
+    ['fetch unknown', 'GET', 'build/nothing', undefined, undefined, 404],
+    ['create', 'POST', 'build', 'token-alice', createBody(), 201],
+    [
+      'create with the second membership',
+      'POST',
+      'build',
+      'token-alice',
+      createBody({ bungieName: alice.membershipIds[1] }),
+      201,
+    ],
+    ['create without token', 'POST', 'build', undefined, createBody(), 401],
+    ['create with another scheme', 'POST', 'build', 'Basic token-alice', createBody(), 401],
+    ['create with a refused token', 'POST', 'build', 'expired', createBody(), 401],
+    ['create when the platform fails', 'POST', 'build', 'broken', createBody(), 502],
+    ["create under another's membership", 'POST', 'build', 'token-bob', createBody(), 403],
+    ['create with a bad body', 'POST', 'build', 'token-alice', createBody({ className: 9 }), 400],
+    ['create with a body not JSON', 'POST', 'build', 'token-alice', '{"name":', 400],
+    ['update own', 'PUT', 'build', 'token-alice', update(':own', { name: 'Renamed' }), 200],
+    ['update without token', 'PUT', 'build', undefined, update(':own'), 401],
+    [
+      'update foreign',
+      'PUT',
+      'build',
+      'token-bob',
+      update(':own', { bungieName: bob.membershipIds[0] }),
+      403,
+    ],
+    ['update unknown', 'PUT', 'build', 'token-alice', update('nothing'), 404],
+    ['update own with a bad body', 'PUT', 'build', 'token-alice', update(':own', { items: [{}] }), 400],
+    [
+      "update own under another's membership",
+      'PUT',
+      'build',
+      'token-alice',
+      update(':own', { bungieName: bob.membershipIds[0] }),
+      403,
+    ],
+    ['delete without token', 'DELETE', 'build/:own', undefined, undefined, 401],
+    ['delete foreign', 'DELETE', 'build/:own', 'token-bob', undefined, 403],
+    ['delete unknown', 'DELETE', 'build/nothing', 'token-alice', undefined, 404],
+    ['rating', 'GET', 'weapon-score/1000001', undefined, undefined, 200],
+    ['rating of an unrated weapon', 'GET', 'weapon-score/42', undefined, undefined, 404],
+    ['rating of no number', 'GET', 'weapon-score/abc', undefined, undefined, 400],
+  ])('%s: %s %s → %i', async (_, method, path, token, body, status) => {
+    const fill = (value: unknown) => JSON.parse(JSON.stringify(value ?? null).replaceAll(':own', own));
+    const result = await call(
+      method,
+      path.replace(':own', own),
+      token,
+      body === undefined ? undefined : typeof body === 'string' ? body : fill(body),
+    );
+    expect(result.status).toBe(status);
+    if (status >= 400) expect(typeof result.json.error).toBe('string');
+  });
+
+  it('a refused write stores and changes nothing', async () => {
+    const before = (await call('GET', 'build/' + own)).json;
+    const listBefore = (await call('GET', 'builds/4611686018400000009')).json;
+    await call(
+      'PUT',
+      'build',
+      'token-bob',
+      update(own, { name: 'Stolen', bungieName: bob.membershipIds[0] }),
+    );
+    await call('POST', 'build', 'token-bob', createBody({ bungieName: bob.membershipIds[0], name: '' }));
+    await call('DELETE', 'build/' + own, 'token-bob');
+    expect((await call('GET', 'build/' + own)).json).toEqual(before);
+    expect((await call('GET', 'builds/4611686018400000009')).json).toEqual(listBefore);
+  });
+
+  it('the owner deletes his build, which then is gone', async () => {
+    const id = (await createAs('token-alice')).id as string;
+    expect((await call('DELETE', 'build/' + id, 'token-alice')).status).toBe(204);
+    expect((await call('GET', 'build/' + id)).status).toBe(404);
+  });
+
+  it('asks the platform with the API key and the caller token', async () => {
+    platform.received.length = 0;
+    await createAs('token-bob', { bungieName: bob.membershipIds[0] });
+    expect(platform.received).toEqual([{ apiKey: fakeApiKey, authorization: 'Bearer token-bob' }]);
+  });
+
+  it('never writes a token into its log', async () => {
+    await createAs('token-alice');
+    expect(logged).toContain('"statusCode":201');
+    expect(logged).not.toContain('token-alice');
+    expect(logged).not.toContain('token-bob');
+  });
+});
+
+describe('saved builds on the wire', () => {
+  it('answers a created build with items and preset as texts, a random id, the date and no owner', async () => {
+    const before = Date.now();
+    const body = createBody({ usedTimes: 7, items: [itemText(), itemText({ itemHash: 5 })] });
+    const created = await createAs('token-alice', body);
+    expect(created).toEqual({
+      id: expect.stringMatching(/^[A-Za-z0-9_-]{22}$/),
+      name: body.name,
+      items: body.items,
+      bungieName: body.bungieName,
+      usedTimes: 0,
+      className: 0,
+      date: expect.any(Number),
+      preset: body.preset,
+    });
+    expect(created.date).toBeGreaterThanOrEqual(before);
+    expect((await call('GET', `build/${created.id}`)).json).toEqual(created);
+  });
+
+  it('keeps the id and the use counter on update and dates the change', async () => {
+    const created = await createAs('token-alice');
+    const { json } = await call('PUT', 'build', 'token-alice', {
+      id: created.id,
+      ...createBody({ name: 'Second', className: 2 }),
+    });
+    expect(json).toMatchObject({ id: created.id, name: 'Second', className: 2, usedTimes: 0 });
+    expect(json.date).toBeGreaterThanOrEqual(created.date as number);
+  });
+
+  it('lists the builds of one membership, newest first', async () => {
+    const membership = alice.membershipIds[1];
+    const first = await createAs('token-alice', { bungieName: membership, name: 'first' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await createAs('token-alice', { bungieName: membership, name: 'second' });
+    const { json } = await call('GET', `builds/${membership}`);
+    const ids = (json as { id: string }[]).map((build) => build.id);
+    expect(ids.indexOf(second.id as string)).toBeLessThan(ids.indexOf(first.id as string));
+    expect((json as { bungieName: string }[]).every((build) => build.bungieName === membership)).toBe(true);
+    expect((await call('GET', 'builds/1')).json).toEqual([]);
+  });
+
+  it('answers JSON in UTF-8', async () => {
+    const created = await createAs('token-alice', { name: 'Éclat ☄ 日本' });
+    const { response, json } = await call('GET', `build/${created.id}`);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(json.name).toBe('Éclat ☄ 日本');
+  });
+
+  it('keeps the builds across a restart', async () => {
+    const created = await createAs('token-alice', { name: 'Kept' });
+    await service.close();
+    service = await startService(settings());
+    expect((await call('GET', `build/${created.id}`)).json).toEqual(created);
+  });
+});
+
+describe('weapon ratings', () => {
+  it('serves the table of the ratings file', async () => {
+    expect((await call('GET', 'weapon-score/1000001')).json).toEqual(ratedWeapon);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    [appOrigin, appOrigin],
+    ['http://elsewhere.example', null],
+  ])('a preflight from %s is allowed for %s', async (origin, allowed) => {
+    const response = await fetch(service.url + 'build', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed)
+      expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  });
+});
