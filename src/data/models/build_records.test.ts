@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { BuildStored, DestinyClass, itemFromJson, itemToJson } from './BuildStored.model';
+import { Donator } from './Donator.model';
+import type { Item } from './Item.model';
+import { Preset } from './Preset.model';
+import { StatWeighing } from './StatWeighing.enum';
+
+const helmet: Item = {
+  instanceId: '69001',
+  itemHash: 3001,
+  isEquipped: true,
+  mods: [7, 8, 9],
+  bucketHash: 3448274439,
+};
+const presetMap = {
+  statOrder: [2996146975, 392767087],
+  exoticHash: 3001,
+  subclassHash: null,
+  armorMods: { helmet: [8, 9], gauntlets: [], chest: [], leg: [], classItem: [] },
+  subclassMods: [1, 2],
+  statWeighing: 'StatWeighing.maxTwo',
+};
+
+function wire(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'b1',
+    name: 'Void tank',
+    items: [itemToJson(helmet)],
+    bungieName: '4611686018400000001',
+    usedTimes: 2,
+    className: 1,
+    date: 1700000000000,
+    preset: JSON.stringify(presetMap),
+    ...fields,
+  };
+}
+
+describe('saved build read from the service', () => {
+  it('reads every field, items and preset from their JSON texts', () => {
+    const build = BuildStored.fromMap(wire());
+    expect(build.id).toBe('b1');
+    expect(build.items).toEqual([helmet]);
+    expect(build.className).toBe(DestinyClass.Hunter);
+    expect(build.date.getTime()).toBe(1700000000000);
+    expect(build.preset?.statWeighing).toBe(StatWeighing.maxTwo);
+    expect(build.preset?.exoticHash).toBe(3001);
+    expect(build.preset?.subclassHash).toBeUndefined();
+    expect(BuildStored.fromJson(JSON.stringify(wire())).equals(build)).toBe(true);
+  });
+
+  it.each([
+    ['className 3', { className: 3 }, DestinyClass.Unknown],
+    ['className null', { className: null }, DestinyClass.Unknown],
+    ['no className', { className: undefined }, DestinyClass.Unknown],
+    ['className 7', { className: 7 }, DestinyClass.ProtectedInvalidEnumValue],
+    ['className as text', { className: '1' }, DestinyClass.ProtectedInvalidEnumValue],
+  ])('%s reads as its class', (_, fields, expected) => {
+    expect(BuildStored.fromMap(wire(fields)).className).toBe(expected);
+  });
+
+  it.each([
+    ['a preset object', { preset: presetMap }],
+    ['a null preset', { preset: null }],
+    ['no preset', { preset: undefined }],
+  ])('%s reads with no preset', (_, fields) => {
+    expect(BuildStored.fromMap(wire(fields)).preset).toBeUndefined();
+  });
+
+  it.each([
+    ['no id', { id: undefined }],
+    ['a numeric name', { name: 5 }],
+    ['items as objects', { items: [{ ...helmet }] }],
+    ['an item without mods', { items: [JSON.stringify({ ...helmet, mods: undefined })] }],
+    ['an item with a text hash', { items: [JSON.stringify({ ...helmet, itemHash: '3001' })] }],
+    ['a null bungieName', { bungieName: null }],
+    ['a fractional usedTimes', { usedTimes: 1.5 }],
+    ['a date as text', { date: '2024-01-01' }],
+    ['a preset text that is not JSON', { preset: '{' }],
+    ['a preset without stat order', { preset: JSON.stringify({ ...presetMap, statOrder: undefined }) }],
+  ])('fails to read with %s', (_, fields) => {
+    expect(() => BuildStored.fromMap(wire(fields))).toThrow();
+  });
+
+  it('reads a weighing that names no member, or null, as none', () => {
+    for (const statWeighing of ['StatWeighing.best', 'maxTwo', null])
+      expect(Preset.fromMap({ ...presetMap, statWeighing }).statWeighing).toBeUndefined();
+  });
+});
+
+describe('saved build forms', () => {
+  it('writes the item with its five keys in order and reads it back equal', () => {
+    const text = itemToJson(helmet);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'instanceId',
+      'itemHash',
+      'isEquipped',
+      'mods',
+      'bucketHash',
+    ]);
+    expect(itemFromJson(text)).toEqual(helmet);
+  });
+
+  it('writes the nested map form with items and preset as objects', () => {
+    const map = BuildStored.fromMap(wire({ className: 7 })).toMap();
+    expect(Object.keys(map)).toEqual([
+      'id',
+      'name',
+      'items',
+      'bungieName',
+      'usedTimes',
+      'className',
+      'date',
+      'preset',
+    ]);
+    expect(map.items).toEqual([helmet]);
+    expect(map.className).toBeNull();
+    expect(map.date).toBe(1700000000000);
+    expect(map.preset).toEqual(presetMap);
+  });
+
+  it('writes the preset keys in order and reads its own text back equal', () => {
+    const preset = Preset.fromMap(presetMap);
+    expect(JSON.parse(preset.toJson())).toEqual(presetMap);
+    expect(Object.keys(preset.toMap())).toEqual(Object.keys(presetMap));
+    expect(Preset.fromJson(preset.toJson()).equals(preset)).toBe(true);
+  });
+
+  it.each([
+    ['the same fields', wire(), true],
+    ['another date', wire({ date: 1700000000001 }), false],
+    ['mods in another order', wire({ items: [itemToJson({ ...helmet, mods: [9, 8, 7] })] }), false],
+    [
+      'another armor mod',
+      wire({ preset: JSON.stringify({ ...presetMap, armorMods: { helmet: [8] } }) }),
+      false,
+    ],
+    ['no preset', wire({ preset: null }), false],
+  ])('equality with %s is %s', (_, other, expected) => {
+    expect(BuildStored.fromMap(wire()).equals(BuildStored.fromMap(other))).toBe(expected);
+  });
+
+  it('names every field in the text forms', () => {
+    const text = BuildStored.fromMap(wire()).toString();
+    expect(text).toMatch(
+      /^BuildStored\(id: b1, name: Void tank, items: \[Item\(instanceId: 69001, itemHash: 3001, isEquipped: true, mods: \[7, 8, 9\], bucketHash: 3448274439\)\], bungieName: 4611686018400000001, usedTimes: 2, className: DestinyClass.Hunter, date: .+, preset: Preset\(statOrder: \[2996146975, 392767087\], exoticHash: 3001, subclassHash: null, armorMods: \{helmet: \[8, 9\], .*\}, subclassMods: \[1, 2\], statWeighing: StatWeighing.maxTwo\)\)$/,
+    );
+  });
+});
+
+describe('donors', () => {
+  const supporter = { support_id: 1, supporter_name: 'Ana', support_coffees: 3, support_note: null };
+
+  it('keeps the name and the coffees of each supporter, in order', () => {
+    const list = Donator.fromJsonList([
+      supporter,
+      { ...supporter, support_id: 2, supporter_name: 'Bo', support_note: 'gg' },
+    ]);
+    expect(list).toEqual([new Donator('Ana', 3), new Donator('Bo', 3)]);
+  });
+
+  it.each([
+    ['no support_id', { ...supporter, support_id: undefined }],
+    ['no name', { ...supporter, supporter_name: undefined }],
+    ['coffees as text', { ...supporter, support_coffees: '3' }],
+    ['a numeric note', { ...supporter, support_note: 4 }],
+  ])('refuses a supporter with %s', (_, value) => {
+    expect(() => Donator.fromJson(value)).toThrow(TypeError);
+  });
+});

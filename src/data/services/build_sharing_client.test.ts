@@ -1,0 +1,274 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startService, type RunningService } from '../../../service/server';
+import { fakeApiKey, startFakePlatform, type FakePlatform } from '../../../service/testing/fake_platform';
+import { AppLocalizationsFr } from '../../l10n/app_localizations';
+import { ScaffoldHost } from '../../platform/scaffold_host';
+import type { Item } from '../models/Item.model';
+import { Preset } from '../models/Preset.model';
+import { createProviders } from '../providers/provider_container';
+import { BuilderService } from './builder.service';
+import * as client from './build_sharing_client';
+import { configureBuildSharing, type BuildSharingSession } from './build_sharing_session';
+
+const aliceMembership = '4611686018400000001';
+const helmet: Item = {
+  instanceId: '69001',
+  itemHash: 3001,
+  isEquipped: true,
+  mods: [7, 8],
+  bucketHash: 3448274439,
+};
+const subclass: Item = {
+  instanceId: '69002',
+  itemHash: 4001,
+  isEquipped: true,
+  mods: [1, 2, 3],
+  bucketHash: 3284755031,
+};
+const preset = Preset.fromMap({
+  statOrder: [2996146975],
+  exoticHash: null,
+  subclassHash: 4001,
+  armorMods: { helmet: [8], gauntlets: [], chest: [], leg: [], classItem: [] },
+  subclassMods: [1, 2, 3],
+  statWeighing: 'StatWeighing.allTiers',
+});
+const content = (fields: Partial<client.BuildContent> = {}): client.BuildContent => ({
+  name: 'Void tank',
+  bungieName: aliceMembership,
+  items: [helmet, subclass],
+  className: 2,
+  preset,
+  ...fields,
+});
+
+let platform: FakePlatform;
+let service: RunningService;
+let base: string;
+
+beforeAll(async () => {
+  platform = await startFakePlatform({
+    alice: { accountId: '100', membershipIds: [aliceMembership] },
+    bob: { accountId: '200', membershipIds: ['4611686018400000009'] },
+  });
+  service = await startService({
+    platformHost: platform.url,
+    platformApiKey: fakeApiKey,
+    ratingsFile: 'service/testing/ratings.json',
+  });
+  base = service.url;
+});
+
+afterAll(async () => {
+  await service.close();
+  await platform.close();
+});
+
+describe('client against the running service', () => {
+  it('creates, lists, fetches, updates and deletes a build', async () => {
+    await client.createBuild(base, content(), 'alice');
+    const [listed] = await client.getBuilds(base, aliceMembership);
+    expect(listed).toMatchObject({
+      name: 'Void tank',
+      bungieName: aliceMembership,
+      usedTimes: 0,
+      className: 2,
+    });
+    expect(listed.items).toEqual([helmet, subclass]);
+    expect(listed.preset?.equals(preset)).toBe(true);
+
+    const loaded: number[][] = [];
+    const fetched = await client.getBuild(base, listed.id, async (hashes) => void loaded.push(hashes));
+    expect(fetched?.equals(listed)).toBe(true);
+    expect(loaded).toEqual([[3001, 4001]]);
+
+    await client.updateBuild(base, listed.id, content({ name: 'Renamed', items: [helmet] }), 'alice');
+    const updated = await client.getBuild(base, listed.id, async () => {});
+    expect(updated).toMatchObject({ id: listed.id, name: 'Renamed', items: [helmet] });
+
+    await client.deleteBuild(base, listed.id, 'alice');
+    expect(await client.getBuild(base, listed.id, async () => {})).toBeUndefined();
+    expect(await client.getBuilds(base, aliceMembership)).toEqual([]);
+  });
+
+  it('reads a rating table, and none for an unrated weapon', async () => {
+    const score = await client.getWeaponScore(base, 1000001);
+    expect(score?.ratioPvp).toBe(1.5);
+    expect(score?.synergies.map((s) => [s.perkOne, s.perkTwo])).toEqual([[31, 41]]);
+    expect(await client.getWeaponScore(base, 42)).toBeUndefined();
+  });
+
+  it('opens a shared build by the id of its share link', async () => {
+    await client.createBuild(base, content({ name: 'Shared' }), 'alice');
+    const [build] = await client.getBuilds(base, aliceMembership);
+    const link = new URL(client.shareLink('https://selvo.example/', build.id));
+    expect(link.origin + link.pathname).toBe('https://selvo.example/build');
+    const opened = await client.getBuild(base, link.searchParams.get('buildId')!, async () => {});
+    expect(opened?.name).toBe('Shared');
+  });
+
+  it.each([
+    ['no token', undefined, content(), client.NotSignedIn],
+    ['a refused token', 'expired', content(), client.BuildServiceError],
+    ["another player's membership", 'bob', content(), client.BuildServiceError],
+    ['no membership held', 'alice', content({ bungieName: undefined }), client.BuildServiceError],
+    ['a name too long', 'alice', content({ name: 'x'.repeat(46) }), client.BuildServiceError],
+  ])('a create with %s fails and stores nothing', async (_, token, body, error) => {
+    const before = await client.getBuilds(base, aliceMembership);
+    await expect(client.createBuild(base, body, token)).rejects.toBeInstanceOf(error);
+    expect(await client.getBuilds(base, aliceMembership)).toEqual(before);
+  });
+
+  it.each([
+    [
+      'update',
+      (id: string) => client.updateBuild(base, id, content({ bungieName: '4611686018400000009' }), 'bob'),
+    ],
+    ['delete', (id: string) => client.deleteBuild(base, id, 'bob')],
+  ])("an %s of another player's build fails with 403", async (_, write) => {
+    await client.createBuild(base, content({ name: 'Mine' }), 'alice');
+    const [build] = await client.getBuilds(base, aliceMembership);
+    await expect(write(build.id)).rejects.toMatchObject({ status: 403 });
+    expect((await client.getBuild(base, build.id, async () => {}))?.equals(build)).toBe(true);
+  });
+
+  it('a write to a service that is down fails', async () => {
+    await expect(client.createBuild('http://127.0.0.1:9/', content(), 'alice')).rejects.toThrow();
+  });
+});
+
+describe('requests of the client', () => {
+  function recorder(status = 200, body = '[]') {
+    const calls: { url: string; init?: RequestInit }[] = [];
+    const doFetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+      calls.push({ url: String(url), init });
+      return new Response(body, { status });
+    });
+    return { doFetch: doFetch as unknown as typeof fetch, calls };
+  }
+
+  it('getBuilds without a membership sends nothing', async () => {
+    const { doFetch, calls } = recorder();
+    expect(await client.getBuilds('http://s/', undefined, doFetch)).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([404, 500])('getBuilds answered %i gives an empty list; getBuild none', async (status) => {
+    const { doFetch } = recorder(status, 'oops');
+    expect(await client.getBuilds('http://s/', '1', doFetch)).toEqual([]);
+    expect(await client.getBuild('http://s/', 'x', async () => {}, doFetch)).toBeUndefined();
+  });
+
+  it('sends the update body with its keys in order, texts for items and preset, usedTimes 0 and the token', async () => {
+    const { doFetch, calls } = recorder(200, '{}');
+    await client.updateBuild('http://s/', 'id/1', content(), 'tok', doFetch);
+    const { url, init } = calls[0];
+    expect(url).toBe('http://s/build');
+    expect(init?.method).toBe('PUT');
+    expect(init?.headers).toEqual({ Authorization: 'Bearer tok', 'Content-Type': 'application/json' });
+    const body = JSON.parse(init?.body as string);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'name',
+      'bungieName',
+      'items',
+      'usedTimes',
+      'className',
+      'preset',
+    ]);
+    expect(body.id).toBe('id/1');
+    expect(body.usedTimes).toBe(0);
+    expect(body.items.map((text: string) => JSON.parse(text))).toEqual([helmet, subclass]);
+    expect(JSON.parse(body.preset)).toEqual(preset.toMap());
+  });
+
+  it('sends the create body without id, null for a missing membership and class', async () => {
+    const { doFetch, calls } = recorder(201, '{}');
+    await client.createBuild(
+      'http://s/',
+      content({ bungieName: undefined, className: undefined }),
+      'tok',
+      doFetch,
+    );
+    const body = JSON.parse(calls[0].init?.body as string);
+    expect(Object.keys(body)).toEqual(['name', 'bungieName', 'items', 'usedTimes', 'className', 'preset']);
+    expect([body.bungieName, body.className]).toEqual([null, null]);
+  });
+
+  it('puts path values into the address encoded', async () => {
+    const { doFetch, calls } = recorder(200, '');
+    await client.deleteBuild('http://s/', '../builds/1?x', 'tok', doFetch);
+    expect(calls[0].url).toBe('http://s/build/..%2Fbuilds%2F1%3Fx');
+  });
+});
+
+describe('BuilderService with the app session', () => {
+  function session(fields: Partial<BuildSharingSession> = {}): BuildSharingSession {
+    return {
+      token: async () => 'alice',
+      membershipId: () => aliceMembership,
+      classType: () => 1,
+      preset: () => preset,
+      loadItemDefinitions: async () => {},
+      websiteRoot: 'https://selvo.example/',
+      localizations: () => new AppLocalizationsFr(),
+      scaffold: () => scaffold,
+      writeClipboard: async (text) => void clipboard.push(text),
+      ...fields,
+    };
+  }
+  let scaffold: ScaffoldHost;
+  let clipboard: string[];
+
+  beforeAll(() => {
+    scaffold = new ScaffoldHost();
+    clipboard = [];
+  });
+  afterAll(() => configureBuildSharing(undefined));
+
+  it('saves the composed build, then updates it by its id', async () => {
+    configureBuildSharing(session());
+    const context = createProviders();
+    context.createBuild.setBuild([helmet]);
+    await new BuilderService(base).createBuild(context, 'From the app');
+    const build = (await new BuilderService(base).getBuilds()).find((b) => b.name === 'From the app')!;
+    expect(build).toMatchObject({ className: 1, items: [helmet] });
+    context.createBuild.modifyBuild(build);
+    await new BuilderService(base).updateBuild(context, 'Updated in the app');
+    expect((await new BuilderService(base).getBuild(build.id))?.name).toBe('Updated in the app');
+  });
+
+  it('a refused save rejects, so the composed build stays', async () => {
+    configureBuildSharing(session({ token: async () => 'bob' }));
+    const context = createProviders();
+    context.createBuild.setBuild([helmet]);
+    await expect(new BuilderService(base).createBuild(context, 'Refused')).rejects.toMatchObject({
+      status: 403,
+    });
+    expect(context.createBuild.items).toEqual([helmet]);
+  });
+
+  it('shares through the share sheet where there is one', async () => {
+    const shared: unknown[] = [];
+    configureBuildSharing(session({ share: async (data) => void shared.push(data) }));
+    await new BuilderService(base).shareBuild(createProviders(), 'abc');
+    expect(shared).toEqual([
+      {
+        title: 'SelvoCompanion',
+        text: 'Regarde mon nouveau build!',
+        url: 'https://selvo.example/build?buildId=abc',
+      },
+    ]);
+  });
+
+  it('else puts the link in the clipboard and says so', async () => {
+    configureBuildSharing(session());
+    await new BuilderService(base).shareBuild(createProviders(), 'abc');
+    expect(clipboard).toEqual(['https://selvo.example/build?buildId=abc']);
+    expect(scaffold.current).toMatchObject({
+      message: 'Le lien vers votre build est dans votre presse papier!',
+      durationMs: 4000,
+    });
+  });
+});

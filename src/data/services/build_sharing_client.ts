@@ -1,0 +1,125 @@
+import { BuildStored, itemToJson } from '../models/BuildStored.model';
+import type { Item } from '../models/Item.model';
+import type { Preset } from '../models/Preset.model';
+import { WeaponScore } from '../models/WeaponScore.model';
+import { responseText } from './response_text';
+
+/** The requests to the build-sharing service. `baseUrl` ends with "/". */
+export type Fetch = typeof fetch;
+
+/** A write the service refused (or failed): the caller must not treat it as saved. */
+export class BuildServiceError extends Error {
+  constructor(
+    readonly status: number,
+    reason: string,
+  ) {
+    super(`The build service answered ${status}: ${reason}`);
+  }
+}
+
+export class NotSignedIn extends Error {
+  constructor() {
+    super('Saving a build needs a signed-in player');
+  }
+}
+
+/** What a create or update sends, besides the id of an update. */
+export interface BuildContent {
+  name: string;
+  bungieName: string | undefined;
+  items: Item[];
+  className: number | undefined;
+  preset: Preset;
+}
+
+/** The body of a create (no id) or an update, keys in this order; items and preset as JSON texts. */
+export function buildBody(content: BuildContent, id?: string): string {
+  return JSON.stringify({
+    ...(id === undefined ? {} : { id }),
+    name: content.name,
+    bungieName: content.bungieName ?? null,
+    items: content.items.map(itemToJson),
+    usedTimes: 0,
+    className: content.className ?? null,
+    preset: content.preset.toJson(),
+  });
+}
+
+/** The saved builds of a membership in the service's order; none without a membership or on a refusal. */
+export async function getBuilds(baseUrl: string, membershipId: string | undefined, doFetch: Fetch = fetch) {
+  if (membershipId === undefined) return [];
+  const response = await doFetch(baseUrl + 'builds/' + encodeURIComponent(membershipId));
+  if (response.status !== 200) return [];
+  const list: unknown = JSON.parse(await responseText(response));
+  if (!Array.isArray(list)) throw new TypeError('saved builds: unexpected answer, not a list');
+  return list.map((entry) => BuildStored.fromMap(entry));
+}
+
+/** One saved build, once the definitions of its items are loaded; undefined when the service has none. */
+export async function getBuild(
+  baseUrl: string,
+  id: string,
+  loadItemDefinitions: (hashes: number[]) => Promise<void>,
+  doFetch: Fetch = fetch,
+): Promise<BuildStored | undefined> {
+  const response = await doFetch(baseUrl + 'build/' + encodeURIComponent(id));
+  if (response.status !== 200) return undefined;
+  const build = BuildStored.fromJson(await responseText(response));
+  await loadItemDefinitions(build.items.map((item) => item.itemHash));
+  return build;
+}
+
+export function createBuild(
+  baseUrl: string,
+  content: BuildContent,
+  token: string | undefined,
+  doFetch: Fetch = fetch,
+) {
+  return write(doFetch, baseUrl + 'build', 'POST', token, buildBody(content));
+}
+
+export function updateBuild(
+  baseUrl: string,
+  id: string,
+  content: BuildContent,
+  token: string | undefined,
+  doFetch: Fetch = fetch,
+) {
+  return write(doFetch, baseUrl + 'build', 'PUT', token, buildBody(content, id));
+}
+
+export function deleteBuild(baseUrl: string, id: string, token: string | undefined, doFetch: Fetch = fetch) {
+  return write(doFetch, baseUrl + 'build/' + encodeURIComponent(id), 'DELETE', token);
+}
+
+/** Resolves only on a 2xx answer, so that a refused save never passes for a saved one. */
+async function write(doFetch: Fetch, url: string, method: string, token: string | undefined, body?: string) {
+  if (!token) throw new NotSignedIn();
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await doFetch(url, { method, headers, body });
+  if (response.status < 200 || response.status > 299)
+    throw new BuildServiceError(response.status, await reason(response));
+}
+
+async function reason(response: Response): Promise<string> {
+  try {
+    const body = JSON.parse(await responseText(response)) as { error?: unknown };
+    if (typeof body.error === 'string') return body.error;
+  } catch {
+    // not a JSON answer: the status says enough
+  }
+  return response.statusText || 'no reason given';
+}
+
+/** The share link of a saved build; `websiteRoot` ends with "/". */
+export function shareLink(websiteRoot: string, buildId: string): string {
+  return websiteRoot + 'build?buildId=' + encodeURIComponent(buildId);
+}
+
+/** A weapon's rating table; undefined for any answer but 200. */
+export async function getWeaponScore(baseUrl: string, itemHash: number, doFetch: Fetch = fetch) {
+  const response = await doFetch(baseUrl + 'weapon-score/' + String(itemHash));
+  if (response.status !== 200) return undefined;
+  return WeaponScore.fromJson(await responseText(response));
+}
