@@ -1,15 +1,8 @@
-import { expectType, isBoolean, isInteger, isList, isObject, isText } from '../../platform/type_checks';
-import type { Item } from './Item.model';
-import { Preset, sameList } from './Preset.model';
-
-/** The platform's class numbering, and the member for any value it does not know (no number: JSON null). */
-export enum DestinyClass {
-  Titan = 0,
-  Hunter = 1,
-  Warlock = 2,
-  Unknown = 3,
-  ProtectedInvalidEnumValue = -1,
-}
+import { expectType, isInteger, isList, isObject, isText } from '../../platform/type_checks';
+import { DestinyClass } from './definitions/destiny_enums.enum';
+import { invalidMember, type InvalidMember } from './definitions/field_table';
+import { Item } from './Item.model';
+import { Preset } from './Preset.model';
 
 /** A saved build as the build-sharing service keeps it. */
 export class BuildStored {
@@ -20,7 +13,7 @@ export class BuildStored {
     /** The membership id of the player who saved it. */
     readonly bungieName: string,
     readonly usedTimes: number,
-    readonly className: DestinyClass,
+    readonly className: DestinyClass | InvalidMember,
     readonly date: Date,
     readonly preset: Preset | undefined,
   ) {}
@@ -32,7 +25,7 @@ export class BuildStored {
     return new BuildStored(
       expectType(map.id, isText, 'BuildStored.id'),
       expectType(map.name, isText, 'BuildStored.name'),
-      items.map((item, i) => itemFromJson(expectType(item, isText, `BuildStored.items[${i}]`))),
+      items.map((item, i) => Item.fromJson(expectType(item, isText, `BuildStored.items[${i}]`))),
       expectType(map.bungieName, isText, 'BuildStored.bungieName'),
       expectType(map.usedTimes, isInteger, 'BuildStored.usedTimes'),
       destinyClassFrom(map.className),
@@ -50,10 +43,10 @@ export class BuildStored {
     return {
       id: this.id,
       name: this.name,
-      items: this.items.map(itemToMap),
+      items: this.items.map((item) => item.toMap()),
       bungieName: this.bungieName,
       usedTimes: this.usedTimes,
-      className: this.className === DestinyClass.ProtectedInvalidEnumValue ? null : this.className,
+      className: this.className === invalidMember ? null : this.className,
       date: this.date.getTime(),
       preset: this.preset?.toMap() ?? null,
     };
@@ -69,7 +62,7 @@ export class BuildStored {
       this.id === other.id &&
       this.name === other.name &&
       this.items.length === other.items.length &&
-      this.items.every((item, i) => itemEquals(item, other.items[i])) &&
+      this.items.every((item, i) => item.equals(other.items[i])) &&
       this.bungieName === other.bungieName &&
       this.usedTimes === other.usedTimes &&
       this.className === other.className &&
@@ -80,66 +73,21 @@ export class BuildStored {
 
   toString(): string {
     return (
-      `BuildStored(id: ${this.id}, name: ${this.name}, items: [${this.items.map(itemToString).join(', ')}], ` +
+      `BuildStored(id: ${this.id}, name: ${this.name}, items: [${this.items.join(', ')}], ` +
       `bungieName: ${this.bungieName}, usedTimes: ${this.usedTimes}, ` +
-      `className: DestinyClass.${DestinyClass[this.className]}, date: ${this.date.toISOString()}, ` +
+      `className: ${classText(this.className)}, date: ${this.date.toISOString()}, ` +
       `preset: ${this.preset?.toString() ?? 'null'})`
     );
   }
 }
 
-function destinyClassFrom(value: unknown): DestinyClass {
+function destinyClassFrom(value: unknown): DestinyClass | InvalidMember {
   if (value === null || value === undefined) return DestinyClass.Unknown;
-  return value === 0 || value === 1 || value === 2 || value === 3
-    ? value
-    : DestinyClass.ProtectedInvalidEnumValue;
+  return value === 0 || value === 1 || value === 2 || value === 3 ? value : invalidMember;
 }
 
-/** The item's map form: exactly these five keys in this order. */
-export function itemToMap(item: Item): Record<string, unknown> {
-  return {
-    instanceId: item.instanceId,
-    itemHash: item.itemHash,
-    isEquipped: item.isEquipped,
-    mods: [...item.mods],
-    bucketHash: item.bucketHash,
-  };
-}
-
-export function itemToJson(item: Item): string {
-  return JSON.stringify(itemToMap(item));
-}
-
-export function itemFromMap(value: unknown): Item {
-  const map = expectType(value, isObject, 'Item');
-  return {
-    instanceId: expectType(map.instanceId, isText, 'Item.instanceId'),
-    itemHash: expectType(map.itemHash, isInteger, 'Item.itemHash'),
-    isEquipped: expectType(map.isEquipped, isBoolean, 'Item.isEquipped'),
-    mods: expectType(map.mods, isList, 'Item.mods').map((mod, i) =>
-      expectType(mod, isInteger, `Item.mods[${i}]`),
-    ),
-    bucketHash: expectType(map.bucketHash, isInteger, 'Item.bucketHash'),
-  };
-}
-
-export function itemFromJson(text: string): Item {
-  return itemFromMap(JSON.parse(text));
-}
-
-export function itemEquals(a: Item, b: Item): boolean {
-  return (
-    a.instanceId === b.instanceId &&
-    a.itemHash === b.itemHash &&
-    a.isEquipped === b.isEquipped &&
-    a.bucketHash === b.bucketHash &&
-    sameList(a.mods, b.mods)
-  );
-}
-
-function itemToString(item: Item): string {
-  return (
-    `Item(instanceId: ${item.instanceId}, itemHash: ${item.itemHash}, isEquipped: ${item.isEquipped}, ` +
-    `mods: [${item.mods.join(', ')}], bucketHash: ${item.bucketHash})`
-  );
+function classText(value: DestinyClass | InvalidMember): string {
+  if (value === invalidMember) return 'DestinyClass.ProtectedInvalidEnumValue';
+  const name = Object.entries(DestinyClass).find(([, number]) => number === value)?.[0];
+  return `DestinyClass.${name}`;
 }

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { BuildStored, DestinyClass, itemFromJson, itemToJson } from './BuildStored.model';
+import { BuildStored } from './BuildStored.model';
+import { DestinyClass } from './definitions/destiny_enums.enum';
+import { invalidMember } from './definitions/field_table';
 import { Donator } from './Donator.model';
-import type { Item } from './Item.model';
+import { Item } from './Item.model';
 import { Preset } from './Preset.model';
 import { StatWeighing } from './StatWeighing.enum';
 
-const helmet: Item = {
-  instanceId: '69001',
-  itemHash: 3001,
-  isEquipped: true,
-  mods: [7, 8, 9],
-  bucketHash: 3448274439,
-};
+const helmet = new Item('69001', 3001, true, [7, 8, 9], 3448274439);
 const presetMap = {
   statOrder: [2996146975, 392767087],
   exoticHash: 3001,
@@ -25,7 +21,7 @@ function wire(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 'b1',
     name: 'Void tank',
-    items: [itemToJson(helmet)],
+    items: [helmet.toJson()],
     bungieName: '4611686018400000001',
     usedTimes: 2,
     className: 1,
@@ -52,8 +48,8 @@ describe('saved build read from the service', () => {
     ['className 3', { className: 3 }, DestinyClass.Unknown],
     ['className null', { className: null }, DestinyClass.Unknown],
     ['no className', { className: undefined }, DestinyClass.Unknown],
-    ['className 7', { className: 7 }, DestinyClass.ProtectedInvalidEnumValue],
-    ['className as text', { className: '1' }, DestinyClass.ProtectedInvalidEnumValue],
+    ['className 7', { className: 7 }, invalidMember],
+    ['className as text', { className: '1' }, invalidMember],
   ])('%s reads as its class', (_, fields, expected) => {
     expect(BuildStored.fromMap(wire(fields)).className).toBe(expected);
   });
@@ -69,9 +65,9 @@ describe('saved build read from the service', () => {
   it.each([
     ['no id', { id: undefined }],
     ['a numeric name', { name: 5 }],
-    ['items as objects', { items: [{ ...helmet }] }],
-    ['an item without mods', { items: [JSON.stringify({ ...helmet, mods: undefined })] }],
-    ['an item with a text hash', { items: [JSON.stringify({ ...helmet, itemHash: '3001' })] }],
+    ['items as objects', { items: [helmet.toMap()] }],
+    ['an item without mods', { items: [JSON.stringify({ ...helmet.toMap(), mods: undefined })] }],
+    ['an item with a text hash', { items: [JSON.stringify({ ...helmet.toMap(), itemHash: '3001' })] }],
     ['a null bungieName', { bungieName: null }],
     ['a fractional usedTimes', { usedTimes: 1.5 }],
     ['a date as text', { date: '2024-01-01' }],
@@ -88,18 +84,6 @@ describe('saved build read from the service', () => {
 });
 
 describe('saved build forms', () => {
-  it('writes the item with its five keys in order and reads it back equal', () => {
-    const text = itemToJson(helmet);
-    expect(Object.keys(JSON.parse(text))).toEqual([
-      'instanceId',
-      'itemHash',
-      'isEquipped',
-      'mods',
-      'bucketHash',
-    ]);
-    expect(itemFromJson(text)).toEqual(helmet);
-  });
-
   it('writes the nested map form with items and preset as objects', () => {
     const map = BuildStored.fromMap(wire({ className: 7 })).toMap();
     expect(Object.keys(map)).toEqual([
@@ -112,7 +96,7 @@ describe('saved build forms', () => {
       'date',
       'preset',
     ]);
-    expect(map.items).toEqual([helmet]);
+    expect(map.items).toEqual([helmet.toMap()]);
     expect(map.className).toBeNull();
     expect(map.date).toBe(1700000000000);
     expect(map.preset).toEqual(presetMap);
@@ -128,7 +112,11 @@ describe('saved build forms', () => {
   it.each([
     ['the same fields', wire(), true],
     ['another date', wire({ date: 1700000000001 }), false],
-    ['mods in another order', wire({ items: [itemToJson({ ...helmet, mods: [9, 8, 7] })] }), false],
+    [
+      'mods in another order',
+      wire({ items: [new Item('69001', 3001, true, [9, 8, 7], 3448274439).toJson()] }),
+      false,
+    ],
     [
       'another armor mod',
       wire({ preset: JSON.stringify({ ...presetMap, armorMods: { helmet: [8] } }) }),

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BuildStored, itemToJson } from '../models/BuildStored.model';
-import type { Item } from '../models/Item.model';
+import { BuildStored } from '../models/BuildStored.model';
+import { Item } from '../models/Item.model';
 import { CreateBuildProvider } from './create_build_provider';
 import { DetailsBuildProvider } from './details_build_provider';
 
-const item = (instanceId: string, bucketHash = 3448274439, isEquipped = true): Item => ({
-  instanceId,
-  itemHash: Number(instanceId),
-  isEquipped,
-  mods: [1, 2],
-  bucketHash,
-});
+const item = (instanceId: string, bucketHash = 3448274439, isEquipped = true): Item =>
+  new Item(instanceId, Number(instanceId), isEquipped, [1, 2], bucketHash);
 const a = item('1');
 const b = item('2', 14239492);
 const c = item('3');
@@ -18,7 +13,7 @@ const c = item('3');
 const saved = BuildStored.fromMap({
   id: 'b9',
   name: 'Saved',
-  items: [itemToJson(item('8', 14239492, false)), itemToJson(item('9', 14239492))],
+  items: [item('8', 14239492, false).toJson(), item('9', 14239492).toJson()],
   bungieName: '46',
   usedTimes: 0,
   className: 0,
@@ -37,13 +32,7 @@ describe('build being composed', () => {
   it.each<[string, (p: CreateBuildProvider) => void, string[], string | undefined, string | undefined]>([
     ['addItem appends', (p) => p.addItem(c), ['1', '2', '3'], 'Name', 'id7'],
     ['replaceItem moves the new item to the end', (p) => p.replaceItem(a, c), ['2', '3'], 'Name', 'id7'],
-    [
-      'replaceItem(a, a) moves a to the end',
-      (p) => p.replaceItem({ ...a, mods: [1, 2] }, a),
-      ['2', '1'],
-      'Name',
-      'id7',
-    ],
+    ['replaceItem(a, a) moves a to the end', (p) => p.replaceItem(item('1'), a), ['2', '1'], 'Name', 'id7'],
     [
       'replaceItem of an absent item only appends',
       (p) => p.replaceItem(item('5'), c),

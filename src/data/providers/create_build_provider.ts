@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { itemEquals } from '../models/BuildStored.model';
 import type { BuildStored } from '../models/BuildStored.model';
 import type { Item } from '../models/Item.model';
 
@@ -20,7 +19,7 @@ export class CreateBuildProvider extends ChangeNotifier {
 
   /** Removes the first item equal to `old`, then appends `replacement` at the end. */
   replaceItem(old: Item, replacement: Item): void {
-    const index = this.items.findIndex((item) => itemEquals(item, old));
+    const index = this.items.findIndex((item) => item.equals(old));
     if (index >= 0) this.items.splice(index, 1);
     this.items.push(replacement);
     this.notifyListeners();

@@ -4,7 +4,7 @@ import { startService, type RunningService } from '../../../service/server';
 import { fakeApiKey, startFakePlatform, type FakePlatform } from '../../../service/testing/fake_platform';
 import { AppLocalizationsFr } from '../../l10n/app_localizations';
 import { ScaffoldHost } from '../../platform/scaffold_host';
-import type { Item } from '../models/Item.model';
+import { Item } from '../models/Item.model';
 import { Preset } from '../models/Preset.model';
 import { createProviders } from '../providers/provider_container';
 import { BuilderService } from './builder.service';
@@ -12,20 +12,8 @@ import * as client from './build_sharing_client';
 import { configureBuildSharing, type BuildSharingSession } from './build_sharing_session';
 
 const aliceMembership = '4611686018400000001';
-const helmet: Item = {
-  instanceId: '69001',
-  itemHash: 3001,
-  isEquipped: true,
-  mods: [7, 8],
-  bucketHash: 3448274439,
-};
-const subclass: Item = {
-  instanceId: '69002',
-  itemHash: 4001,
-  isEquipped: true,
-  mods: [1, 2, 3],
-  bucketHash: 3284755031,
-};
+const helmet = new Item('69001', 3001, true, [7, 8], 3448274439);
+const subclass = new Item('69002', 4001, true, [1, 2, 3], 3284755031);
 const preset = Preset.fromMap({
   statOrder: [2996146975],
   exoticHash: null,
@@ -179,7 +167,7 @@ describe('requests of the client', () => {
     ]);
     expect(body.id).toBe('id/1');
     expect(body.usedTimes).toBe(0);
-    expect(body.items.map((text: string) => JSON.parse(text))).toEqual([helmet, subclass]);
+    expect(body.items.map((text: string) => JSON.parse(text))).toEqual([helmet.toMap(), subclass.toMap()]);
     expect(JSON.parse(body.preset)).toEqual(preset.toMap());
   });
 

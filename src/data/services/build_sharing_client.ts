@@ -1,4 +1,4 @@
-import { BuildStored, itemToJson } from '../models/BuildStored.model';
+import { BuildStored } from '../models/BuildStored.model';
 import type { Item } from '../models/Item.model';
 import type { Preset } from '../models/Preset.model';
 import { WeaponScore } from '../models/WeaponScore.model';
@@ -38,7 +38,7 @@ export function buildBody(content: BuildContent, id?: string): string {
     ...(id === undefined ? {} : { id }),
     name: content.name,
     bungieName: content.bungieName ?? null,
-    items: content.items.map(itemToJson),
+    items: content.items.map((item) => item.toJson()),
     usedTimes: 0,
     className: content.className ?? null,
     preset: content.preset.toJson(),
