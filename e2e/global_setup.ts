@@ -1,24 +1,65 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { createServer } from 'vite';
+import { startService } from '../service/server';
+import { fakeApiKey, startFakePlatform } from '../service/testing/fake_platform';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    serviceUrl: string;
+    /** A bearer token that the platform behind the service accepts, and its membership id. */
+    serviceToken: string;
+    serviceMembershipId: string;
   }
 }
 
-/** Starts the app's dev server on a free loopback port for the browser tests. */
+/** A loopback port free right now, so that the service knows the app's origin before the app starts. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer().once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the build-sharing service and the app's dev server on free loopback ports for the browser tests. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'selvo-e2e-'));
+  const platform = await startFakePlatform({
+    'e2e-token': { accountId: '1', membershipIds: ['4611686018400000001'] },
+  });
+  const appPort = await freePort();
+  const service = await startService({
+    databasePath: join(dataDir, 'builds.sqlite'),
+    ratingsFile: 'service/testing/ratings.json',
+    platformHost: platform.url,
+    platformApiKey: fakeApiKey,
+    allowedOrigins: [`http://127.0.0.1:${appPort}`],
+  });
+  // Vite reads the app's settings from the environment when it starts.
+  process.env.VITE_BUILD_SERVICE = service.url;
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    server: { host: '127.0.0.1', port: appPort, strictPort: true },
   });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The app server did not report its address');
   project.provide('appUrl', url);
+  project.provide('serviceUrl', service.url);
+  project.provide('serviceToken', 'e2e-token');
+  project.provide('serviceMembershipId', '4611686018400000001');
   return async () => {
     await server.close();
+    await service.close();
+    await platform.close();
+    rmSync(dataDir, { recursive: true, force: true });
   };
 }

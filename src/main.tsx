@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SelvoApp } from './app';
+import { configureBuildSharing } from './data/services/build_sharing_session';
 import { StorageService } from './data/services/storage/storage.service';
+import { scaffoldKey } from './presentation/var/keys';
 import { isText } from './platform/type_checks';
 
 /**
@@ -12,6 +14,7 @@ export async function main(): Promise<void> {
   StorageService.init().catch(() => {
     // A failed opening fails each later use of the database, where it is reported.
   });
+  configureBuildSharing({ scaffold: () => scaffoldKey.current });
   // A stored language of the wrong type must not keep the app from starting.
   const locale = await StorageService.getLocalStorage('lang', isText).catch(() => undefined);
   createRoot(document.getElementById('root')!).render(

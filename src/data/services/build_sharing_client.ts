@@ -2,7 +2,7 @@ import { BuildStored } from '../models/BuildStored.model';
 import type { Item } from '../models/Item.model';
 import type { Preset } from '../models/Preset.model';
 import { WeaponScore } from '../models/WeaponScore.model';
-import { responseText } from './response_text';
+import { decodeBody } from '../../platform/http';
 
 /** The requests to the build-sharing service. `baseUrl` ends with "/". */
 export type Fetch = typeof fetch;
@@ -122,4 +122,8 @@ export async function getWeaponScore(baseUrl: string, itemHash: number, doFetch:
   const response = await doFetch(baseUrl + 'weapon-score/' + String(itemHash));
   if (response.status !== 200) return undefined;
   return WeaponScore.fromJson(await responseText(response));
+}
+
+async function responseText(response: Response): Promise<string> {
+  return decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
 }

@@ -1,18 +1,23 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ScaffoldHost } from '../../platform/scaffold_host';
+import { settings } from '../../settings';
 import type { Item } from '../models/Item.model';
 import type { Preset } from '../models/Preset.model';
 import type { Providers } from '../providers/provider_container';
+import { AuthService } from './auth.service';
+import { ManifestService } from './manifest/manifest.service';
+import { AccountService } from './platform_api/account.service';
+import { StorageService } from './storage/storage.service';
 
-/** What the build-sharing client takes from the rest of the app: sign-in, membership, character, preset
- * and the share facilities. Start-up installs it once those exist (`configureBuildSharing`). */
+/** What the build-sharing client takes from the rest of the app. */
 export interface BuildSharingSession {
   /** The player's platform access token, or undefined when signed out. */
   token(): Promise<string | undefined>;
-  /** The chosen platform membership's id, or undefined when none is held. */
+  /** The membership held in memory, or undefined when none is held. */
   membershipId(): string | undefined;
   /** The current character's class number, or undefined without a current character. */
   classType(context: Providers): number | undefined;
+  /** The generator settings saved with a build. */
   preset(context: Providers, items: Item[]): Preset;
   loadItemDefinitions(hashes: number[]): Promise<void>;
   websiteRoot: string;
@@ -23,13 +28,42 @@ export interface BuildSharingSession {
   writeClipboard(text: string): Promise<void>;
 }
 
-let installed: BuildSharingSession | undefined;
+function appSession(): BuildSharingSession {
+  const share = typeof navigator !== 'undefined' && 'share' in navigator ? systemShare : undefined;
+  return {
+    token: async () => (await AuthService.getToken())?.access_token,
+    membershipId: () => AccountService.cachedMembership?.membershipId,
+    classType: (context) => context.characters.currentCharacter?.classType,
+    preset: () => {
+      throw new Error('The generator settings of a build cannot be computed yet');
+    },
+    loadItemDefinitions: (hashes) => StorageService.getDefinitions('DestinyInventoryItemDefinition', hashes),
+    websiteRoot: settings.websiteRoot,
+    localizations: () => lookupAppLocalizations(ManifestService.currentLanguageCode),
+    scaffold: () => {
+      throw new Error('The app scaffold is not attached');
+    },
+    share,
+    writeClipboard: (text) => navigator.clipboard.writeText(text),
+  };
+}
 
-export function configureBuildSharing(session: BuildSharingSession | undefined): void {
-  installed = session;
+/** The sheet's answer is not used: a closed sheet counts as done. */
+async function systemShare(data: { title: string; text: string; url: string }): Promise<void> {
+  try {
+    await navigator.share(data);
+  } catch (error) {
+    if ((error as Error).name !== 'AbortError') throw error;
+  }
+}
+
+let overrides: Partial<BuildSharingSession> = {};
+
+/** Replaces the app's own parts: the app gives what only its views hold (the scaffold), tests the rest. */
+export function configureBuildSharing(session: Partial<BuildSharingSession> | undefined): void {
+  overrides = { ...session };
 }
 
 export function buildSharingSession(): BuildSharingSession {
-  if (!installed) throw new Error('The build-sharing client is not set up yet');
-  return installed;
+  return { ...appSession(), ...overrides };
 }
