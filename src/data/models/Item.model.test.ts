@@ -39,7 +39,8 @@ describe('Item JSON form', () => {
     expect(() => Item.fromMap(map)).toThrow(TypeError);
   });
 
-  it('refuses a JSON text that is not an object', () => {
+  it('refuses a text that is not JSON or not an object', () => {
+    expect(() => Item.fromJson('{"instanceId": "1"')).toThrow(SyntaxError);
     expect(() => Item.fromJson('[1,2]')).toThrow(TypeError);
   });
 });
