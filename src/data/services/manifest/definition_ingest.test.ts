@@ -25,7 +25,9 @@ describe('body decoding', () => {
     [null, '{\u00e9\u0080}'],
     ['application/json', '{\u00e9\u0080}'],
     ['application/json; charset=unknown-thing', '{\u00e9\u0080}'],
+    ['application/json; charset=ISO-8859-1', '{\u00e9\u0080}'],
     ['application/json; charset=windows-1252', '{\u00e9\u20ac}'],
+    ['application/json; charset=utf-8', '{\ufffd}'],
   ])('content type %s', (contentType, expected) => {
     const decode = bodyDecoder(contentType);
     expect(decode(bytes) + decode()).toBe(expected);

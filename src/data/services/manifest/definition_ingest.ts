@@ -9,6 +9,7 @@ import {
   type DefinitionKind,
 } from '../../models/definitions/definition_kinds';
 import { readJson, toStoredRow, type StoredRow } from '../../models/definitions/field_table';
+import { charsetOf, decodeLatin1 } from '../../../platform/http';
 import { SelvoDatabase } from '../storage/database';
 import { DefinitionTableNames } from '../platform_api/enums/definition_table_names';
 import { parseKeepingFloatForms, unboxNumbers } from './float_form_json';
@@ -59,24 +60,28 @@ export function definitionFileAddress(root: string, path: string, t: number): UR
   return url;
 }
 
-/** Body bytes become text by the declared charset; with none, or one not recognised, each byte is one character. */
+/** Labels that TextDecoder maps to windows-1252 while naming it, not ISO-8859-1. */
+const windows1252Labels = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
+
+/**
+ * Body bytes become text by the declared charset, piece by piece; with none, with ISO-8859-1 or with one not
+ * recognised, each byte is one character.
+ */
 export function bodyDecoder(contentType: string | null): (bytes?: Uint8Array) => string {
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
-  if (charset) {
+  const charset = charsetOf(contentType);
+  if (charset !== undefined) {
+    let decoder: TextDecoder | undefined;
     try {
-      const decoder = new TextDecoder(charset);
-      return (bytes) => (bytes ? decoder.decode(bytes, { stream: true }) : decoder.decode());
+      decoder = new TextDecoder(charset);
     } catch {
-      // not recognised: fall through to one character per byte
+      decoder = undefined;
+    }
+    if (decoder && (decoder.encoding !== 'windows-1252' || windows1252Labels.has(charset))) {
+      const known = decoder;
+      return (bytes) => (bytes ? known.decode(bytes, { stream: true }) : known.decode());
     }
   }
-  return (bytes) => {
-    if (!bytes) return '';
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 8192)
-      text += String.fromCharCode.apply(null, bytes.subarray(i, i + 8192) as unknown as number[]);
-    return text;
-  };
+  return (bytes) => (bytes ? decodeLatin1(bytes) : '');
 }
 
 function readMember(kind: DefinitionKind, member: JsonMember): StoredRow {
@@ -132,10 +137,10 @@ async function ingestKind(
   const write = async (rows: StoredRow[]) => {
     const waited = performance.now();
     await writing;
-    figures.writeMs += performance.now() - waited;
     writing = table.bulkPut(rows);
     // A failed write is reported by the next wait; keep it from counting as unhandled meanwhile.
     writing.catch(() => undefined);
+    figures.writeMs += performance.now() - waited;
   };
   const take = async (members: JsonMember[]) => {
     for (const member of members) {
