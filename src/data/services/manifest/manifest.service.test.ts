@@ -217,6 +217,20 @@ describe('what a download stores', () => {
     database.close();
   });
 
+  it('a collectible without item hash gets one from the database; one without hash stays out of memory', async () => {
+    platform.override.set(
+      '/content/en/DestinyCollectibleDefinition.json',
+      () => new Response('{"a": {"hash": 600, "sourceString": "no item"}, "b": {"itemHash": 12}}'),
+    );
+    const database = await downloaded();
+    const rows = await database.definitions('DestinyCollectibleDefinition').toArray();
+    expect(rows).toHaveLength(2);
+    const assigned = rows.find((row) => row.hash === 600);
+    expect(assigned?.itemHash).toEqual(expect.any(Number));
+    expect([...ManifestService.manifestParsed.collectiblesByHash.keys()]).toEqual([600]);
+    database.close();
+  });
+
   it('the weapon query gives item type 3 only, ordered by default damage type, none last', async () => {
     const database = await downloaded();
     const weapons = await weaponsByDamageType(database);
