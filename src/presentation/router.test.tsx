@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Build } from '../data/models/Build.model';
+import { Build, Stats } from '../data/models/Build.model';
 import { InspectSubclassHelper } from '../data/models/helpers/inspectSubclassHelper.model';
 import { AppRouter } from './router';
 
 const helper = new InspectSubclassHelper(true, '6917529', '2305843');
-const build = new Build({}, []);
+const build = new Build(new Stats(0, 0, 0, new Map(), new Map()), []);
 
 describe('AppRouter.generateRoute', () => {
   it.each([

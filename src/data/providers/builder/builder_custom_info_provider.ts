@@ -7,6 +7,22 @@ export class BuilderCustomInfoProvider extends ChangeNotifier {
   considerMasterwork = true;
   includeSunset = true;
 
+  setClassItem(classItem: DestinyItemComponent | undefined): void {
+    this.classItem = classItem;
+    this.notifyListeners();
+  }
+
+  setConsiderMasterwork(value: boolean): void {
+    this.considerMasterwork = value;
+    this.notifyListeners();
+  }
+
+  /** Sets the include-sunsetted-items flag. */
+  setRemoveSunset(value: boolean): void {
+    this.includeSunset = value;
+    this.notifyListeners();
+  }
+
   reset(): void {
     this.classItem = undefined;
     this.considerMasterwork = true;

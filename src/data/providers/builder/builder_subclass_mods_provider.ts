@@ -1,9 +1,14 @@
 import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { DefinitionRecord } from '../../models/definitions/definition_kinds';
+import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
 
-/** The generator's chosen subclass plugs: abilities, aspects, then fragments. */
+/** The generator's chosen subclass plugs: 0-4 the abilities, 5-6 the aspects, 7 on the fragments. */
 export class BuilderSubclassModsProvider extends ChangeNotifier {
-  subclassMods: DefinitionRecord[] = [];
+  subclassMods: DestinyInventoryItemDefinition[] = [];
+
+  setSubclassMods(subclassMods: DestinyInventoryItemDefinition[]): void {
+    this.subclassMods = subclassMods;
+    this.notifyListeners();
+  }
 
   reset(): void {
     this.subclassMods = [];

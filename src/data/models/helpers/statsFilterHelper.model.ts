@@ -1,0 +1,2 @@
+/** The argument of the "/filter" route; it carries nothing. */
+export class StatsFilterHelper {}

@@ -1,0 +1,48 @@
+import type { DestinyCharacterComponent, DestinyItemComponent } from 'bungie-api-ts/destiny2';
+import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
+import { BuilderHelper, type ItemSocketsById } from '../../models/helpers/builderHelper.model';
+import type { BuilderCustomInfoProvider } from '../../providers/builder/builder_custom_info_provider';
+import type { BuilderExoticProvider } from '../../providers/builder/builder_exotic_provider';
+import type { BuilderModsProvider } from '../../providers/builder/builder_mods_provider';
+import type { BuilderStatsFilterProvider } from '../../providers/builder/builder_stats_filter_provider';
+import type { BuilderSubclassModsProvider } from '../../providers/builder/builder_subclass_mods_provider';
+
+/** What the generator's input is gathered from: the builder notifiers and the game state, read once. */
+export interface BuilderSources {
+  characters: { readonly currentCharacter?: DestinyCharacterComponent | null };
+  inventory: {
+    getArmorForClass(
+      classType: DestinyCharacterComponent['classType'],
+      options: { includeSunset: boolean },
+    ): DestinyItemComponent[];
+  };
+  item: { readonly itemSockets: ItemSocketsById };
+  builderCustomInfo: BuilderCustomInfoProvider;
+  builderSubclassMods: BuilderSubclassModsProvider;
+  builderMods: BuilderModsProvider;
+  builderStatsFilter: BuilderStatsFilterProvider;
+  builderExotic: BuilderExoticProvider;
+}
+
+/** Gathers the input; the lists and maps are taken as they are, not copied. */
+export function buildPreparation(
+  sources: BuilderSources,
+  definitions: ReadonlyMap<number, DestinyInventoryItemDefinition>,
+): BuilderHelper {
+  const character = sources.characters.currentCharacter;
+  if (!character) throw new Error('No character is selected');
+  const info = sources.builderCustomInfo;
+  if (!info.classItem) throw new Error('No class item is chosen');
+  return new BuilderHelper(
+    sources.builderStatsFilter.statOrder,
+    sources.inventory.getArmorForClass(character.classType, { includeSunset: info.includeSunset }),
+    sources.item.itemSockets,
+    sources.builderExotic.exotic,
+    sources.builderMods.armorMods,
+    sources.builderSubclassMods.subclassMods,
+    definitions,
+    info.classItem,
+    sources.builderStatsFilter.statWeighing,
+    info.considerMasterwork,
+  );
+}

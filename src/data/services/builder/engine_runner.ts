@@ -1,0 +1,88 @@
+// Runs the generator: in place, or split over the outer loops across a pool of workers that receive
+// compact buffers only; full records are built here for the kept combinations.
+import type { Build } from '../../models/Build.model';
+import type { BuilderHelper } from '../../models/helpers/builderHelper.model';
+import { browserWorkerPort, WorkerPool } from '../../../platform/worker_pool';
+import { copyInput, inputBuffers, prepareRun, type PreparedRun } from './engine_input';
+import { rankRange } from './engine_kernel';
+import { buildRecords, mergeRankings } from './engine_records';
+import type { EngineJobs } from './engine_jobs';
+
+export interface PoolRunOptions {
+  signal?: AbortSignal;
+  /** A part is never smaller than this many combinations, so that small runs stay on one worker. */
+  minCombinationsPerPart?: number;
+}
+
+/** The generator on the calling thread. */
+export function runEngine(helper: BuilderHelper): Build[] {
+  const run = prepareRun(helper);
+  if (run.total === 0) return [];
+  const [helmets, gauntlets] = run.input.counts;
+  return buildRecords(run, rankRange(run.input, 0, helmets * gauntlets));
+}
+
+/** Contiguous ranges of the outer index (helmet × gauntlets position), one per part. */
+export function splitOuter(
+  run: PreparedRun,
+  workers: number,
+  minCombinationsPerPart: number,
+): [number, number][] {
+  const [helmets, gauntlets, chests, legs] = run.input.counts;
+  const outer = helmets * gauntlets;
+  const perOuter = chests * legs;
+  const parts = Math.max(
+    1,
+    Math.min(workers, outer, Math.floor(run.total / Math.max(1, minCombinationsPerPart))),
+  );
+  const ranges: [number, number][] = [];
+  for (let part = 0; part < parts; part++) {
+    const from = Math.floor((outer * part) / parts);
+    const to = Math.floor((outer * (part + 1)) / parts);
+    if (to > from && perOuter > 0) ranges.push([from, to]);
+  }
+  return ranges;
+}
+
+/** The generator split across the pool; rejects when a part fails or the signal aborts, and then stops
+ * the other parts too. */
+export async function runEngineOnPool(
+  helper: BuilderHelper,
+  pool: WorkerPool<EngineJobs>,
+  options: PoolRunOptions = {},
+): Promise<Build[]> {
+  const run = prepareRun(helper);
+  if (run.total === 0) return [];
+  const stop = new AbortController();
+  const forward = () => stop.abort();
+  options.signal?.addEventListener('abort', forward, { once: true });
+  if (options.signal?.aborted) stop.abort();
+  try {
+    const parts = splitOuter(run, pool.size, options.minCombinationsPerPart ?? 250_000).map(([from, to]) => {
+      const input = copyInput(run.input);
+      return pool.run('rank', { input, from, to }, { transfer: inputBuffers(input), signal: stop.signal });
+    });
+    const rankings = await Promise.all(
+      parts.map((part) =>
+        part.catch((error: unknown) => {
+          stop.abort();
+          throw error;
+        }),
+      ),
+    );
+    return buildRecords(run, mergeRankings(rankings));
+  } finally {
+    options.signal?.removeEventListener('abort', forward);
+  }
+}
+
+let sharedPool: WorkerPool<EngineJobs> | undefined;
+
+/** The app's pool: hardware concurrency minus one workers, each started on first use. */
+export function enginePool(): WorkerPool<EngineJobs> {
+  sharedPool ??= new WorkerPool<EngineJobs>(
+    () => browserWorkerPort(new Worker(new URL('./engine.worker.ts', import.meta.url), { type: 'module' })),
+    Math.max(1, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1),
+  );
+  return sharedPool;
+}
