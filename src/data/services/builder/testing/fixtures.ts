@@ -194,7 +194,11 @@ export function randomHelper(seed: number, options: RandomInputOptions): Builder
   const state = () => pick([0, 1, 4, 5, 6, 12]);
 
   for (const subType of slotSubTypes) {
-    const count = options.exactCount ? options.piecesPerSlot : next() < 0.08 ? 0 : int(1, options.piecesPerSlot);
+    const count = options.exactCount
+      ? options.piecesPerSlot
+      : next() < 0.08
+        ? 0
+        : int(1, options.piecesPerSlot);
     for (let i = 0; i < count; i++)
       world.armor({ subType, stats: sixStats(), state: state(), exotic: next() < 0.15 });
   }

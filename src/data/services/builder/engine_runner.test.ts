@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { DestinyCharacterComponent } from 'bungie-api-ts/destiny2';
+import { WorkerPool, type WorkerPort } from '../../../platform/worker_pool';
+import type { JobEnvelope } from '../../../platform/worker_protocol';
+import { StatWeighing } from '../../models/StatWeighing.enum';
+import { BuilderCustomInfoProvider } from '../../providers/builder/builder_custom_info_provider';
+import { BuilderExoticProvider } from '../../providers/builder/builder_exotic_provider';
+import { BuilderModsProvider } from '../../providers/builder/builder_mods_provider';
+import { BuilderStatsFilterProvider } from '../../providers/builder/builder_stats_filter_provider';
+import { BuilderSubclassModsProvider } from '../../providers/builder/builder_subclass_mods_provider';
+import { buildPreparation, type BuilderSources } from './build_preparation';
+import { prepareRun } from './engine_input';
+import type { EngineJobs } from './engine_jobs';
+import { runEngineOnPool } from './engine_runner';
+import { randomHelper } from './testing/fixtures';
+
+/** Workers that never answer on their own; the test makes one of them fail. */
+function silentPorts() {
+  const ports: (WorkerPort & { sent: JobEnvelope[]; terminated: boolean; fail(reason: string): void })[] = [];
+  const spawn = () => {
+    let failure: (reason: string) => void = () => {};
+    const port = {
+      sent: [] as JobEnvelope[],
+      terminated: false,
+      postMessage: (message: JobEnvelope) => port.sent.push(message),
+      listen: (_: unknown, onFailure: (reason: string) => void) => {
+        failure = onFailure;
+      },
+      terminate: () => {
+        port.terminated = true;
+      },
+      fail: (reason: string) => failure(reason),
+    };
+    ports.push(port);
+    return port;
+  };
+  return { ports, spawn };
+}
+
+const bigInput = () =>
+  randomHelper(5, { piecesPerSlot: 6, exactCount: true, statWeighing: StatWeighing.maxOne });
+
+describe('a run on the pool', () => {
+  it('splits the outer loops into contiguous parts that each receive their own buffers', async () => {
+    const { ports, spawn } = silentPorts();
+    const pool = new WorkerPool<EngineJobs>(spawn, 3);
+    const helper = bigInput();
+    const [helmets, gauntlets] = prepareRun(helper).input.counts;
+    const outer = helmets * gauntlets;
+    void runEngineOnPool(helper, pool, { minCombinationsPerPart: 1 }).catch(() => {});
+    await Promise.resolve();
+    const ranges = ports.map((port) => {
+      const { from, to } = port.sent[0].args as { from: number; to: number };
+      return [from, to];
+    });
+    expect(ranges).toEqual([
+      [0, Math.floor(outer / 3)],
+      [Math.floor(outer / 3), Math.floor((2 * outer) / 3)],
+      [Math.floor((2 * outer) / 3), outer],
+    ]);
+    const buffers = ports.map(
+      (port) => (port.sent[0].args as { input: { pieceStats: Int32Array } }).input.pieceStats.buffer,
+    );
+    expect(new Set(buffers).size).toBe(3);
+    pool.dispose();
+  });
+
+  it('rejects when one part fails and stops the other parts', async () => {
+    const { ports, spawn } = silentPorts();
+    const pool = new WorkerPool<EngineJobs>(spawn, 3);
+    const run = runEngineOnPool(bigInput(), pool, { minCombinationsPerPart: 1 });
+    await Promise.resolve();
+    ports[1].fail('crashed');
+    await expect(run).rejects.toThrow('The background worker stopped during "rank": crashed');
+    expect(ports.map((port) => port.terminated)).toEqual([true, true, true]);
+  });
+
+  it('rejects and stops its workers when the caller aborts', async () => {
+    const { ports, spawn } = silentPorts();
+    const pool = new WorkerPool<EngineJobs>(spawn, 2);
+    const leave = new AbortController();
+    const run = runEngineOnPool(bigInput(), pool, { signal: leave.signal, minCombinationsPerPart: 1 });
+    await Promise.resolve();
+    leave.abort();
+    await expect(run).rejects.toMatchObject({ name: 'AbortError' });
+    expect(ports.every((port) => port.terminated)).toBe(true);
+  });
+
+  it('rejects at once on input the engine cannot run', async () => {
+    const helper = bigInput();
+    (helper.definitions as Map<number, unknown>).clear();
+    const pool = new WorkerPool<EngineJobs>(silentPorts().spawn, 2);
+    await expect(runEngineOnPool(helper, pool)).rejects.toThrow(/stat mod/);
+  });
+});
+
+describe('buildPreparation', () => {
+  function sources(character: Partial<DestinyCharacterComponent> | undefined, withClassItem = true) {
+    const builderCustomInfo = new BuilderCustomInfoProvider();
+    if (withClassItem) builderCustomInfo.setClassItem({ itemHash: 5, itemInstanceId: '55' } as never);
+    builderCustomInfo.setRemoveSunset(false);
+    builderCustomInfo.setConsiderMasterwork(false);
+    const builderStatsFilter = new BuilderStatsFilterProvider();
+    builderStatsFilter.init();
+    builderStatsFilter.setStatWeighing(StatWeighing.maxThree);
+    const builderExotic = new BuilderExoticProvider();
+    builderExotic.setExotic({ hash: 77 });
+    const armors = [{ itemHash: 1, itemInstanceId: '11' }];
+    const getArmorForClass = vi.fn(() => armors as never);
+    const value: BuilderSources = {
+      characters: { currentCharacter: character as DestinyCharacterComponent | undefined },
+      inventory: { getArmorForClass },
+      item: { itemSockets: { '11': { sockets: [] } } },
+      builderCustomInfo,
+      builderSubclassMods: new BuilderSubclassModsProvider(),
+      builderMods: new BuilderModsProvider(),
+      builderStatsFilter,
+      builderExotic,
+    };
+    return { value, getArmorForClass, armors };
+  }
+
+  it('gathers the choices and the class armour, taking the lists as they are', () => {
+    const { value, getArmorForClass, armors } = sources({ classType: 2 as never });
+    const definitions = new Map();
+    const helper = buildPreparation(value, definitions);
+    expect(getArmorForClass).toHaveBeenCalledWith(2, { includeSunset: false });
+    expect(helper.armors).toBe(armors);
+    expect(helper.statOrder).toBe(value.builderStatsFilter.statOrder);
+    expect(helper.itemSockets).toBe(value.item.itemSockets);
+    expect(helper.definitions).toBe(definitions);
+    expect(helper.exotic).toEqual({ hash: 77 });
+    expect(helper.classItem).toBe(value.builderCustomInfo.classItem);
+    expect([helper.statWeighing, helper.considerMasterwork]).toEqual([StatWeighing.maxThree, false]);
+  });
+
+  it.each([
+    ['there is no current character', undefined, true, 'No character is selected'],
+    ['no class item is chosen', { classType: 0 }, false, 'No class item is chosen'],
+  ] as const)('fails when %s', (_, character, withClassItem, message) => {
+    expect(() => buildPreparation(sources(character as never, withClassItem).value, new Map())).toThrow(
+      message,
+    );
+  });
+});
