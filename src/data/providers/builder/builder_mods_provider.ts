@@ -1,7 +1,9 @@
-import type { DestinyItemSocketEntryDefinition } from 'bungie-api-ts/destiny2';
 import { chooseMessage, type AppLocalizations, type Message } from '../../../l10n/app_localizations';
 import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
+import type {
+  DestinyInventoryItemDefinition,
+  DestinyItemSocketEntryDefinition,
+} from '../../models/definitions/definitions';
 
 /** One armour slot's mod choice. Entry 0 of `mods` stays empty: that socket receives the stat mod that
  * the generator buys; the player chooses the sockets from 1 on. */

@@ -1,25 +1,18 @@
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
+import {
+  DestinyItemSubType,
+  type DestinyInventoryItemDefinition,
+} from '../../models/definitions/definitions';
+import { TierType } from '../platform_api/enums/destiny_data';
 import { armorStatHashes } from '../../models/helpers/filterHelper.model';
-
-/** The platform's values that the generator compares (our own copies of its enumerations). */
-export const ArmorSubType = {
-  HelmetArmor: 26,
-  GauntletsArmor: 27,
-  ChestArmor: 28,
-  LegArmor: 29,
-  ClassArmor: 30,
-} as const;
 
 /** The four enumerated slots, outermost loop first. */
 export const loopSubTypes: readonly number[] = [
-  ArmorSubType.HelmetArmor,
-  ArmorSubType.GauntletsArmor,
-  ArmorSubType.ChestArmor,
-  ArmorSubType.LegArmor,
+  DestinyItemSubType.HelmetArmor,
+  DestinyItemSubType.GauntletsArmor,
+  DestinyItemSubType.ChestArmor,
+  DestinyItemSubType.LegArmor,
 ];
-
-export const exoticTier = 6;
 
 /** Investment stats with these hashes are a plug's energy cost. */
 export const energyCostStatHashes: ReadonlySet<number> = new Set([
@@ -46,7 +39,7 @@ export function isMasterworked(item: DestinyItemComponent): boolean {
 }
 
 export function isExotic(definition: DestinyInventoryItemDefinition | undefined): boolean {
-  return definition?.inventory?.tierType === exoticTier;
+  return definition?.inventory?.tierType === TierType.Exotic;
 }
 
 /** The priority order with unknown and repeated hashes left out and the missing stats appended in table
@@ -79,7 +72,8 @@ export function statModTerms(
 ): { definition: DestinyInventoryItemDefinition; cost: number; gain: number } {
   const definition = definitions.get(hash);
   if (!definition) throw new Error(`The stat mod ${hash} is not loaded`);
-  const stats = definition.investmentStats;
-  if (!stats || stats.length < 2) throw new Error(`The stat mod ${hash} has no cost and gain`);
-  return { definition, cost: stats[0].value, gain: stats[1].value };
+  const cost = definition.investmentStats?.[0]?.value;
+  const gain = definition.investmentStats?.[1]?.value;
+  if (cost === undefined || gain === undefined) throw new Error(`The stat mod ${hash} has no cost and gain`);
+  return { definition, cost, gain };
 }

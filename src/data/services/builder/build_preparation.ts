@@ -1,5 +1,5 @@
 import type { DestinyCharacterComponent, DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
+import type { DestinyClass, DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
 import { BuilderHelper, type ItemSocketsById } from '../../models/helpers/builderHelper.model';
 import type { BuilderCustomInfoProvider } from '../../providers/builder/builder_custom_info_provider';
 import type { BuilderExoticProvider } from '../../providers/builder/builder_exotic_provider';
@@ -9,14 +9,11 @@ import type { BuilderSubclassModsProvider } from '../../providers/builder/builde
 
 /** What the generator's input is gathered from: the builder notifiers and the game state, read once. */
 export interface BuilderSources {
-  characters: { readonly currentCharacter?: DestinyCharacterComponent | null };
+  characters: { readonly currentCharacter: DestinyCharacterComponent | undefined };
   inventory: {
-    getArmorForClass(
-      classType: DestinyCharacterComponent['classType'],
-      options: { includeSunset: boolean },
-    ): DestinyItemComponent[];
+    getArmorForClass(classType: DestinyClass, options: { includeSunset?: boolean }): DestinyItemComponent[];
   };
-  item: { readonly itemSockets: ItemSocketsById };
+  item: { readonly sockets: ItemSocketsById };
   builderCustomInfo: BuilderCustomInfoProvider;
   builderSubclassMods: BuilderSubclassModsProvider;
   builderMods: BuilderModsProvider;
@@ -35,8 +32,10 @@ export function buildPreparation(
   if (!info.classItem) throw new Error('No class item is chosen');
   return new BuilderHelper(
     sources.builderStatsFilter.statOrder,
-    sources.inventory.getArmorForClass(character.classType, { includeSunset: info.includeSunset }),
-    sources.item.itemSockets,
+    sources.inventory.getArmorForClass(character.classType as number as DestinyClass, {
+      includeSunset: info.includeSunset,
+    }),
+    sources.item.sockets,
     sources.builderExotic.exotic,
     sources.builderMods.armorMods,
     sources.builderSubclassMods.subclassMods,

@@ -68,8 +68,8 @@ function candidates(helper: BuilderHelper): DestinyItemComponent[][] {
 
 function addArmorStats(target: Int32Array, offset: number, plug: DestinyInventoryItemDefinition | undefined) {
   for (const stat of plug?.investmentStats ?? []) {
-    const index = statIndex.get(stat.statTypeHash);
-    if (index !== undefined) target[offset + index] += stat.value;
+    const index = stat.statTypeHash === undefined ? undefined : statIndex.get(stat.statTypeHash);
+    if (index !== undefined) target[offset + index] += stat.value ?? 0;
   }
 }
 
@@ -93,7 +93,8 @@ export function prepareRun(helper: BuilderHelper): PreparedRun {
       addArmorStats(bonus, 0, mod);
       if (i >= energy.length) continue;
       for (const stat of mod?.investmentStats ?? []) {
-        if (energyCostStatHashes.has(stat.statTypeHash)) energy[i] -= stat.value;
+        if (stat.statTypeHash !== undefined && energyCostStatHashes.has(stat.statTypeHash))
+          energy[i] -= stat.value ?? 0;
       }
     }
   });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Build } from '../../models/Build.model';
 import type { BuilderHelper } from '../../models/helpers/builderHelper.model';
 import { StatWeighing } from '../../models/StatWeighing.enum';
-import { ArmorSubType, statModHashes } from './armor_rules';
+import { DestinyItemSubType } from '../../models/definitions/definitions';
+import { statModHashes } from './armor_rules';
 import { runEngine } from './engine_runner';
 import { referenceArmorLoop } from './reference_engine';
 import {
@@ -19,7 +20,7 @@ import {
   type SixStats,
 } from './testing/fixtures';
 
-const { HelmetArmor, GauntletsArmor, ChestArmor, LegArmor, ClassArmor } = ArmorSubType;
+const { HelmetArmor, GauntletsArmor, ChestArmor, LegArmor, ClassArmor } = DestinyItemSubType;
 const pieceSubTypes = [HelmetArmor, GauntletsArmor, ChestArmor, LegArmor];
 const minor = (stat: number) => statModHashes.get(stat)!.minor;
 const major = (stat: number) => statModHashes.get(stat)!.major;

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { Providers } from '../../providers/provider_container';
 import type { DestinyCharacterComponent } from 'bungie-api-ts/destiny2';
 import { WorkerPool, type WorkerPort } from '../../../platform/worker_pool';
 import type { JobEnvelope } from '../../../platform/worker_protocol';
@@ -95,6 +96,10 @@ describe('a run on the pool', () => {
 });
 
 describe('buildPreparation', () => {
+  it("reads the app's notifier container", () => {
+    expectTypeOf<Providers>().toExtend<BuilderSources>();
+  });
+
   function sources(character: Partial<DestinyCharacterComponent> | undefined, withClassItem = true) {
     const builderCustomInfo = new BuilderCustomInfoProvider();
     if (withClassItem) builderCustomInfo.setClassItem({ itemHash: 5, itemInstanceId: '55' } as never);
@@ -110,7 +115,7 @@ describe('buildPreparation', () => {
     const value: BuilderSources = {
       characters: { currentCharacter: character as DestinyCharacterComponent | undefined },
       inventory: { getArmorForClass },
-      item: { itemSockets: { '11': { sockets: [] } } },
+      item: { sockets: new Map([['11', { sockets: [] }]]) },
       builderCustomInfo,
       builderSubclassMods: new BuilderSubclassModsProvider(),
       builderMods: new BuilderModsProvider(),
@@ -127,7 +132,7 @@ describe('buildPreparation', () => {
     expect(getArmorForClass).toHaveBeenCalledWith(2, { includeSunset: false });
     expect(helper.armors).toBe(armors);
     expect(helper.statOrder).toBe(value.builderStatsFilter.statOrder);
-    expect(helper.itemSockets).toBe(value.item.itemSockets);
+    expect(helper.itemSockets).toBe(value.item.sockets);
     expect(helper.definitions).toBe(definitions);
     expect(helper.exotic).toEqual({ hash: 77 });
     expect(helper.classItem).toBe(value.builderCustomInfo.classItem);

@@ -6,8 +6,8 @@ import type { DestinyInventoryItemDefinition } from '../../models/definitions/de
 import { socketsOf, type BuilderHelper } from '../../models/helpers/builderHelper.model';
 import { armorStatHashes } from '../../models/helpers/filterHelper.model';
 import { StatWeighing } from '../../models/StatWeighing.enum';
+import { DestinyItemSubType } from '../../models/definitions/definitions';
 import {
-  ArmorSubType,
   completeStatOrder,
   displayHashOf,
   energyCostStatHashes,
@@ -25,6 +25,13 @@ type StatMap = Map<number, number>;
 interface Ranked {
   build: Build;
   index: number;
+}
+
+/** Adds an investment stat to the map when the map holds its stat. */
+function addStat(map: StatMap, stat: { statTypeHash?: number; value?: number }): void {
+  if (stat.statTypeHash !== undefined && map.has(stat.statTypeHash)) {
+    map.set(stat.statTypeHash, map.get(stat.statTypeHash)! + (stat.value ?? 0));
+  }
 }
 
 function statMap(start: number): StatMap {
@@ -49,8 +56,7 @@ export function referenceArmorLoop(helper: BuilderHelper): Build[] {
   for (const plug of helper.subclassMods) {
     if (!plug.investmentStats?.length) continue;
     for (const stat of plug.investmentStats) {
-      if (bonus.has(stat.statTypeHash))
-        bonus.set(stat.statTypeHash, bonus.get(stat.statTypeHash)! + stat.value);
+      addStat(bonus, stat);
     }
   }
 
@@ -61,9 +67,14 @@ export function referenceArmorLoop(helper: BuilderHelper): Build[] {
     for (const mod of slot.mods) {
       if (!mod?.investmentStats?.length) continue;
       for (const stat of mod.investmentStats) {
-        if (bonus.has(stat.statTypeHash))
-          bonus.set(stat.statTypeHash, bonus.get(stat.statTypeHash)! + stat.value);
-        if (energyCostStatHashes.has(stat.statTypeHash) && i < energy.length) energy[i] -= stat.value;
+        addStat(bonus, stat);
+        if (
+          stat.statTypeHash !== undefined &&
+          energyCostStatHashes.has(stat.statTypeHash) &&
+          i < energy.length
+        ) {
+          energy[i] -= stat.value ?? 0;
+        }
       }
     }
   });
@@ -81,10 +92,10 @@ export function referenceArmorLoop(helper: BuilderHelper): Build[] {
   });
   const ofSubType = (subType: number) =>
     candidates.filter((item) => definitions.get(item.itemHash)?.itemSubType === subType);
-  const helmets = ofSubType(ArmorSubType.HelmetArmor);
-  const gauntlets = ofSubType(ArmorSubType.GauntletsArmor);
-  const chests = ofSubType(ArmorSubType.ChestArmor);
-  const legs = ofSubType(ArmorSubType.LegArmor);
+  const helmets = ofSubType(DestinyItemSubType.HelmetArmor);
+  const gauntlets = ofSubType(DestinyItemSubType.GauntletsArmor);
+  const chests = ofSubType(DestinyItemSubType.ChestArmor);
+  const legs = ofSubType(DestinyItemSubType.LegArmor);
 
   const statCalculator = (piece: DestinyItemComponent): StatMap => {
     const stats = statMap(helper.considerMasterwork || isMasterworked(piece) ? 2 : 0);
@@ -93,8 +104,7 @@ export function referenceArmorLoop(helper: BuilderHelper): Build[] {
       if (socket.isVisible !== false || socket.plugHash === undefined) continue;
       const plug = definitions.get(socket.plugHash);
       for (const stat of plug?.investmentStats ?? []) {
-        if (stats.has(stat.statTypeHash))
-          stats.set(stat.statTypeHash, stats.get(stat.statTypeHash)! + stat.value);
+        addStat(stats, stat);
       }
     }
     return stats;

@@ -9,12 +9,13 @@ import { BuilderHelper } from '../../../models/helpers/builderHelper.model';
 import { armorStatHashes } from '../../../models/helpers/filterHelper.model';
 import { StatWeighing } from '../../../models/StatWeighing.enum';
 import type { ModSlots } from '../../../providers/builder/builder_mods_provider';
-import { ArmorSubType, exoticTier, statModHashes } from '../armor_rules';
+import { DestinyItemSubType } from '../../../models/definitions/definitions';
+import { TierType } from '../../platform_api/enums/destiny_data';
+import { statModHashes } from '../armor_rules';
 
 export const [mobility, resilience, recovery, discipline, intellect, strength] = armorStatHashes;
 /** One of the eight energy-cost stats. */
 export const energyCostStat = 3779394102;
-const rareTier = 5;
 
 export type SixStats = [number, number, number, number, number, number];
 
@@ -74,7 +75,9 @@ export class World {
     return this.define({
       hash,
       itemSubType: subType as DestinyInventoryItemDefinition['itemSubType'],
-      inventory: { tierType: exotic ? exoticTier : rareTier } as DestinyInventoryItemDefinition['inventory'],
+      inventory: {
+        tierType: exotic ? TierType.Exotic : TierType.Superior,
+      } as DestinyInventoryItemDefinition['inventory'],
     });
   }
 
@@ -90,7 +93,8 @@ export class World {
     owned?: boolean;
   }): DestinyItemComponent {
     const definition =
-      options.definition ?? this.armorDefinition(options.subType ?? ArmorSubType.HelmetArmor, options.exotic);
+      options.definition ??
+      this.armorDefinition(options.subType ?? DestinyItemSubType.HelmetArmor, options.exotic);
     const instanceId = String(this.nextInstance++);
     const item = {
       itemHash: definition.hash!,
@@ -176,10 +180,10 @@ export interface RandomInputOptions {
 }
 
 const slotSubTypes = [
-  ArmorSubType.HelmetArmor,
-  ArmorSubType.GauntletsArmor,
-  ArmorSubType.ChestArmor,
-  ArmorSubType.LegArmor,
+  DestinyItemSubType.HelmetArmor,
+  DestinyItemSubType.GauntletsArmor,
+  DestinyItemSubType.ChestArmor,
+  DestinyItemSubType.LegArmor,
 ];
 
 /** A random input: random rolls, states, mods with negative bonuses or heavy costs, stat orders that may
@@ -209,7 +213,7 @@ export function randomHelper(seed: number, options: RandomInputOptions): Builder
       world.armor({ definition: exotic, stats: sixStats(), state: state() });
   }
   const classItem = world.armor({
-    subType: ArmorSubType.ClassArmor,
+    subType: DestinyItemSubType.ClassArmor,
     exotic: next() < 0.1,
     state: state(),
     owned: false,
