@@ -34,21 +34,30 @@ export async function identify(token: string, options: IdentityOptions): Promise
   } catch {
     throw new PlatformUnavailable('the platform could not be reached');
   }
-  if (response.status === 401 || response.status === 403)
-    throw new Unauthorized('the platform refused the token');
-  if (response.status !== 200) throw new PlatformUnavailable(`the platform answered ${response.status}`);
   let envelope: unknown;
   try {
     envelope = await response.json();
   } catch {
-    throw new PlatformUnavailable('the platform answered no JSON');
+    envelope = undefined;
   }
-  const body = envelope as { ErrorCode?: unknown; Response?: unknown };
-  if (typeof body !== 'object' || body === null)
-    throw new PlatformUnavailable('the platform answered no envelope');
-  if (body.ErrorCode !== 1) throw new Unauthorized('the platform refused the token');
-  return readMemberships(body.Response);
+  const code = (envelope as { ErrorCode?: unknown } | null | undefined)?.ErrorCode;
+  if (typeof code === 'number' && serviceKeyCodes.has(code))
+    throw new PlatformUnavailable("the platform refused the service's API key");
+  if (
+    response.status === 401 ||
+    response.status === 403 ||
+    (typeof code === 'number' && tokenCodes.has(code))
+  )
+    throw new Unauthorized('the platform refused the token');
+  if (response.status !== 200 || code !== 1)
+    throw new PlatformUnavailable(`the platform answered ${response.status} with error code ${String(code)}`);
+  return readMemberships((envelope as { Response?: unknown }).Response);
 }
+
+// Platform error codes: WebAuthRequired, AccessNotPermittedByApplicationScope, AccessTokenHasExpired and
+// ApplicationTokenFormatNotValid are the caller's; the API key ones are the service's own fault.
+const tokenCodes = new Set([99, 2108, 2111, 2112]);
+const serviceKeyCodes = new Set([2101, 2102, 2107]);
 
 function readMemberships(data: unknown): Caller {
   const record = data as { destinyMemberships?: unknown; bungieNetUser?: { membershipId?: unknown } } | null;

@@ -163,6 +163,24 @@ describe('access to saved builds', () => {
     expect(platform.received).toEqual([{ apiKey: fakeApiKey, authorization: 'Bearer token-bob' }]);
   });
 
+  it("answers 502, not 401, when the platform refuses the service's own API key", async () => {
+    const misconfigured = await startService({
+      ...settings(),
+      databasePath: ':memory:',
+      platformApiKey: 'wrong',
+    });
+    try {
+      const response = await fetch(misconfigured.url + 'build', {
+        method: 'POST',
+        headers: { Authorization: 'Bearer token-alice', 'Content-Type': 'application/json' },
+        body: JSON.stringify(createBody()),
+      });
+      expect(response.status).toBe(502);
+    } finally {
+      await misconfigured.close();
+    }
+  });
+
   it('never writes a token into its log', async () => {
     await createAs('token-alice');
     expect(logged).toContain('"statusCode":201');
