@@ -110,10 +110,7 @@ function cooldown(cooldowns: CooldownTable, hash: number | undefined, tier: numb
 }
 
 /** The tooltip texts of Discipline, Intellect and Strength, in this order, for the current abilities. */
-export function statsListing(
-  abilities: AbilityHashes,
-  stats: Record<string, number>,
-): Map<string, string> {
+export function statsListing(abilities: AbilityHashes, stats: Record<string, number>): Map<string, string> {
   const discipline = cooldownTier(statValue(stats, disciplineKey));
   const intellect = cooldownTier(statValue(stats, intellectKey));
   const strength = cooldownTier(statValue(stats, strengthKey));
