@@ -18,7 +18,9 @@ export function remainingModPoints(
     const plugHash = armorSockets.get(key)?.plugHash;
     const definition = plugHash !== undefined ? itemDefinitions.get(plugHash) : undefined;
     for (const stat of definition?.investmentStats ?? []) {
-      if (energyCostStatHashes.has(stat.statTypeHash)) remaining -= stat.value;
+      if (stat.statTypeHash !== undefined && energyCostStatHashes.has(stat.statTypeHash)) {
+        remaining -= stat.value ?? 0;
+      }
     }
   }
   return remaining;

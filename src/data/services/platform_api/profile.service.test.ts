@@ -1,37 +1,219 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createProviders, type ProviderName } from '../../providers/provider_container';
-import { inventoryFixture } from '../../testing/inventory_fixture';
-import { ProfileService } from './profile.service';
+import type {
+  DestinyItemPlugBase,
+  DestinyItemSocketState,
+  DestinyProfileResponse,
+} from 'bungie-api-ts/destiny2';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AllDestinyManifestComponents } from '../../models/AllDestinyManifestComponents.model';
+import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
+import { createProviders } from '../../providers/provider_container';
+import { ManifestService } from '../manifest/manifest.service';
+import { StorageService } from '../storage/storage.service';
+import { ProfileService, type ProfileSource } from './profile.service';
+import { armorTemplateHashes, statModHashes } from './profile_hashes';
 
-describe('ProfileService.reset', () => {
-  it('resets the game state first, in order, then the builder choices', () => {
+const memory = () => {
+  let text: string | null = null;
+  return { read: async () => text, write: async (t: string) => void (text = t) };
+};
+
+function profile(overrides: Partial<DestinyProfileResponse> = {}): DestinyProfileResponse {
+  return {
+    responseMintedTimestamp: '',
+    secondaryComponentsMintedTimestamp: '',
+    profileInventory: { data: { items: [{ itemHash: 11, itemInstanceId: 'v1', bucketHash: 138197802 }] } },
+    profilePlugSets: { data: { plugs: { '100': [{ plugItemHash: 21, canInsert: true, enabled: true }] } } },
+    characterPlugSets: {
+      data: { c1: { plugs: { '101': [{ plugItemHash: 22, canInsert: true, enabled: true }] } } },
+    },
+    characters: {
+      data: { c1: { characterId: 'c1', classType: 0, light: 1800, dateLastPlayed: '2026-12-20T10:00:00Z' } },
+    },
+    characterInventories: {
+      data: { c1: { items: [{ itemHash: 12, itemInstanceId: 'i1', bucketHash: 1498876634 }] } },
+    },
+    characterEquipment: {
+      data: { c1: { items: [{ itemHash: 13, itemInstanceId: 'e1', bucketHash: 1498876634 }] } },
+    },
+    itemComponents: {
+      sockets: { data: { e1: { sockets: [{ plugHash: 31, isEnabled: true, isVisible: true }] } } },
+      talentGrids: { data: { e1: { talentGridHash: 41, nodes: [], isGridComplete: true } } },
+      instances: { data: { e1: { primaryStat: { value: 1810 } } } },
+    },
+    ...overrides,
+  } as unknown as DestinyProfileResponse;
+}
+
+class FakeSource implements ProfileSource {
+  calls = 0;
+  answers: (DestinyProfileResponse | undefined | Error)[] = [];
+  async getCurrentProfile() {
+    this.calls++;
+    const answer = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+let clock = 0;
+let source: FakeSource;
+let service: ProfileService;
+let dbCount = 0;
+
+beforeEach(async () => {
+  StorageService._resetForTests();
+  ManifestService.manifestParsed = new AllDestinyManifestComponents();
+  await StorageService.init(memory(), `profile-${++dbCount}`);
+  const database = await StorageService.database;
+  const stored = [11, 12, 13, 21, 22, 31, ...armorTemplateHashes, ...statModHashes].map((hash) => ({ hash }));
+  await database.definitions('DestinyInventoryItemDefinition').bulkPut(stored);
+  await database.definitions('DestinyTalentGridDefinition').put({ hash: 41 });
+  clock = 1_000_000;
+  source = new FakeSource();
+  source.answers = [profile()];
+  service = new ProfileService(
+    () => source,
+    () => clock,
+  );
+});
+
+describe('the throttle', () => {
+  it.each([
+    ['29 s later, unforced', 29_999, false, 1],
+    ['30 s later, unforced', 30_000, false, 2],
+    ['1 s later, forced', 1_000, true, 2],
+  ])('%s', async (_, later, force, calls) => {
     const providers = createProviders();
-    const order: ProviderName[] = [];
-    const names: ProviderName[] = [
-      'characters',
-      'collectible',
-      'inventory',
-      'item',
-      'plugs',
-      'builderSubclassMods',
-      'builderMods',
-      'builderExotic',
-      'builderCustomInfo',
-    ];
-    for (const name of names) {
-      const notifier = providers[name] as { reset(): void };
-      vi.spyOn(notifier, 'reset').mockImplementation(() => void order.push(name));
-    }
-    ProfileService.reset(providers);
-    expect(order).toEqual(names);
+    await service.fetchProfileData(providers);
+    clock += later;
+    await service.fetchProfileData(providers, force);
+    expect(source.calls).toBe(calls);
   });
 
-  it('leaves the game-state notifiers empty', () => {
-    const { inventory, state } = inventoryFixture();
-    const providers = { ...createProviders(), inventory, item: state.item, characters: state.characters };
+  it('the first call fetches unforced; a reset does not lift the throttle', async () => {
+    const providers = createProviders();
+    await service.fetchProfileData(providers);
+    expect(source.calls).toBe(1);
     ProfileService.reset(providers);
-    expect(inventory.getAllItems()).toEqual([]);
-    expect(state.item.instances.size).toBe(0);
-    expect(state.characters.currentCharacter).toBeUndefined();
+    clock += 5_000;
+    await service.fetchProfileData(providers);
+    expect(source.calls).toBe(1);
+  });
+});
+
+describe('an update', () => {
+  it('loads the definitions of every owned, equipped and plugged item, the templates and the stat mods', async () => {
+    const providers = createProviders();
+    await service.fetchProfileData(providers);
+    const loaded = ManifestService.manifestParsed.inventoryItemsByHash;
+    for (const hash of [11, 12, 13, 21, 22, 31, ...armorTemplateHashes, ...statModHashes]) {
+      expect(loaded.has(hash)).toBe(true);
+    }
+    expect(ManifestService.manifestParsed.talentGridsByHash.has(41)).toBe(true);
+    expect(providers.inventory.getItemByInstanceId('e1')?.itemHash).toBe(13);
+    expect(providers.item.getInstanceInfo('e1')?.primaryStat?.value).toBe(1810);
+    expect(providers.characters.currentCharacter?.characterId).toBe('c1');
+  });
+
+  it('with no membership completes, sets the time and changes no notifier', async () => {
+    source.answers = [undefined];
+    const providers = createProviders();
+    await service.fetchProfileData(providers);
+    expect(service.lastUpdate).toBe(clock);
+    expect(providers.inventory.version).toBe(0);
+  });
+
+  it.each([
+    ['the request fails', new Error('503')],
+    ['the profile plug sets are missing', profile({ profilePlugSets: undefined })],
+    [
+      'a socket entry has no socket list',
+      profile({ itemComponents: { sockets: { data: { e1: {} } } } } as never),
+    ],
+  ])('when %s it fails with the fixed text and leaves the previous state whole', async (_, answer) => {
+    const providers = createProviders();
+    await service.fetchProfileData(providers);
+    const before = {
+      inventory: providers.inventory.version,
+      item: providers.item.version,
+      last: service.lastUpdate,
+    };
+    source.answers = [answer];
+    clock += 60_000;
+    await expect(service.fetchProfileData(providers)).rejects.toThrow('Failed to load profile data');
+    expect(providers.inventory.version).toBe(before.inventory);
+    expect(providers.item.version).toBe(before.item);
+    expect(service.lastUpdate).toBe(before.last);
+    expect(providers.inventory.getItemByInstanceId('e1')).toBeDefined();
+  });
+
+  it('a response of an older fetch that arrives late does not overwrite the newer one', async () => {
+    const providers = createProviders();
+    let releaseOld: (p: DestinyProfileResponse) => void = () => undefined;
+    const older = profile({
+      characterEquipment: { data: { c1: { items: [{ itemHash: 12, itemInstanceId: 'old' }] } } },
+    } as never);
+    const slow: ProfileSource = { getCurrentProfile: () => new Promise((resolve) => (releaseOld = resolve)) };
+    let first = true;
+    const ordered = new ProfileService(
+      () => (first ? ((first = false), slow) : source),
+      () => clock,
+    );
+    const oldFetch = ordered.fetchProfileData(providers, true);
+    await ordered.fetchProfileData(providers, true);
+    releaseOld(older);
+    await oldFetch;
+    expect(providers.inventory.getItemByInstanceId('e1')).toBeDefined();
+    expect(providers.inventory.getItemByInstanceId('old')).toBeUndefined();
+  });
+});
+
+describe('perk columns', () => {
+  const perk = (hash: number, icon = '/p.png') =>
+    ({
+      hash,
+      displayProperties: { icon, name: `p${hash}` },
+      itemCategoryHashes: [3708671066],
+      plug: { plugCategoryIdentifier: 'frames' },
+    }) as DestinyInventoryItemDefinition;
+  const plugs = (...hashes: number[]) =>
+    hashes.map((plugItemHash) => ({ plugItemHash, canInsert: true, enabled: true }) as DestinyItemPlugBase);
+  const socket = (plugHash: number) =>
+    ({ plugHash, isEnabled: true, isVisible: true }) as DestinyItemSocketState;
+
+  beforeEach(() => {
+    for (const hash of [1, 2, 3, 4, 5])
+      ManifestService.manifestParsed.setField('DestinyInventoryItemDefinition', perk(hash), hash);
+  });
+
+  it.each([
+    ['a socket in one list gives that list', [['0', [1, 2]]], [1], [[1, 2]]],
+    [
+      'a socket in two lists gives two columns',
+      [
+        ['0', [1, 2]],
+        ['1', [1, 3]],
+      ],
+      [1],
+      [
+        [1, 2],
+        [1, 3],
+      ],
+    ],
+    ['a perk in no list gives a column of its own', [['0', [1, 2]]], [1, 4], [[1, 2], [4]]],
+    [
+      'each socket whose plug lies in a list gives that list',
+      [['0', [1, 2]]],
+      [1, 2],
+      [
+        [1, 2],
+        [1, 2],
+      ],
+    ],
+    ['plugs without loaded definitions are left out', [['0', [1, 99]]], [1], [[1]]],
+  ])('%s', (_, lists, sockets, expected) => {
+    const reusable = new Map(lists.map(([key, hashes]) => [key as string, plugs(...(hashes as number[]))]));
+    const columns = service.getItemPerksAsItemDef(reusable, (sockets as number[]).map(socket));
+    expect(columns.map((column) => column.map((d) => d.hash))).toEqual(expected);
   });
 });

@@ -1,7 +1,124 @@
+import type {
+  DestinyItemPlugBase,
+  DestinyItemSocketState,
+  DestinyProfileResponse,
+} from 'bungie-api-ts/destiny2';
+import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
 import type { Providers } from '../../providers/provider_container';
+import { Conditions } from '../conditions';
+import { ManifestService } from '../manifest/manifest.service';
+import { StorageService } from '../storage/storage.service';
+import { BungieApiService } from './bungie_api.service';
+import { itemHashesToLoad, talentGridHashesToLoad } from './profile_hashes';
 
-/** Profile synchronisation. */
+/** Where profiles come from: the platform client, or a fake in tests. */
+export interface ProfileSource {
+  getCurrentProfile(): Promise<DestinyProfileResponse | undefined>;
+}
+
+const throttleSeconds = 30;
+
+/** Brings the current membership's profile into the game-state notifiers. */
 export class ProfileService {
+  /** The profile components the app asks for, by the platform's names. */
+  static readonly components = [
+    'Characters',
+    'CharacterActivities',
+    'CharacterProgressions',
+    'CharacterEquipment',
+    'CharacterInventories',
+    'ProfileInventories',
+    'ProfileCurrencies',
+    'ProfileProgression',
+    'ItemInstances',
+    'ItemStats',
+    'ItemObjectives',
+    'ItemTalentGrids',
+    'ItemSockets',
+    'ItemPlugStates',
+    'ItemPlugObjectives',
+    'ItemReusablePlugs',
+    'Collectibles',
+    'Records',
+    'Metrics',
+    'PresentationNodes',
+    'Profiles',
+  ] as const;
+
+  private static _instance: ProfileService | undefined;
+
+  static get instance(): ProfileService {
+    return (ProfileService._instance ??= new ProfileService(() => BungieApiService.instance));
+  }
+
+  /** When the last successful update's response arrived (ms); none until the first. */
+  lastUpdate: number | undefined;
+  private started = 0;
+  private committed = 0;
+
+  constructor(
+    private readonly source: () => ProfileSource,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Fetches and distributes the profile, unless the last one arrived under 30 whole seconds ago. */
+  async fetchProfileData(providers: Providers, force = false): Promise<void> {
+    if (!force && this.lastUpdate !== undefined) {
+      const elapsed = Math.trunc((this.now() - this.lastUpdate) / 1000);
+      if (elapsed < throttleSeconds) return;
+    }
+    try {
+      await this._updateProfileData(providers);
+    } catch (cause) {
+      throw new Error('Failed to load profile data', { cause });
+    }
+  }
+
+  /**
+   * The update proper. Everything is read and loaded before any notifier changes, so a failure leaves the
+   * previous state whole; a response of an older fetch that arrives after a newer one is dropped.
+   */
+  private async _updateProfileData(providers: Providers): Promise<void> {
+    const ticket = ++this.started;
+    const profile = await this.source().getCurrentProfile();
+    const arrived = this.now();
+    if (profile) {
+      const itemHashes = itemHashesToLoad(profile);
+      const gridHashes = talentGridHashesToLoad(profile);
+      await StorageService.getDefinitions('DestinyInventoryItemDefinition', itemHashes);
+      await StorageService.getDefinitions('DestinyTalentGridDefinition', gridHashes);
+      if (ticket < this.committed) return;
+      this.committed = ticket;
+      distribute(providers, profile);
+    }
+    this.lastUpdate = Math.max(this.lastUpdate ?? arrived, arrived);
+  }
+
+  /** An item's perk columns: each reusable-plug list that holds a perk plugged in a socket, then lone perks. */
+  getItemPerksAsItemDef(
+    reusablePlugs: ReadonlyMap<string, DestinyItemPlugBase[]>,
+    sockets: readonly DestinyItemSocketState[],
+  ): DestinyInventoryItemDefinition[][] {
+    const items = ManifestService.manifestParsed.inventoryItemsByHash;
+    const columns: DestinyInventoryItemDefinition[][] = [];
+    for (const socket of sockets) {
+      for (const plugs of reusablePlugs.values()) {
+        if (!plugs.some((plug) => plug.plugItemHash === socket.plugHash)) continue;
+        if (!Conditions.perkSockets(socket.plugHash)) continue;
+        columns.push(plugs.flatMap((plug) => items.get(plug.plugItemHash) ?? []));
+      }
+      const own = socket.plugHash !== undefined ? items.get(socket.plugHash) : undefined;
+      if (
+        own?.displayProperties?.icon &&
+        Conditions.perkSockets(socket.plugHash) &&
+        !columns.some((column) => column.includes(own))
+      ) {
+        columns.push([own]);
+      }
+    }
+    return columns;
+  }
+
   /** Resets the game state and the builder choices; the chosen subclass and the stat order stay. */
   static reset(providers: Providers): void {
     providers.characters.reset();
@@ -14,4 +131,24 @@ export class ProfileService {
     providers.builderExotic.reset();
     providers.builderCustomInfo.reset();
   }
+
+  static _resetForTests(): void {
+    ProfileService._instance = undefined;
+  }
+}
+
+/**
+ * Hands the components to the notifiers; they keep the response's own lists and maps. The characters go
+ * first: their reading can refuse the response, and it must do so before anything else has changed.
+ */
+function distribute(providers: Providers, profile: DestinyProfileResponse): void {
+  providers.characters.init(profile.characters?.data ?? {});
+  providers.inventory.setProfileInventory(profile.profileInventory?.data?.items ?? []);
+  providers.plugs.setProfilePlugSets(profile.profilePlugSets?.data?.plugs ?? {});
+  providers.plugs.setCharacterPlugSets(profile.characterPlugSets?.data ?? {});
+  providers.collectible.setProfileCollectible(profile.profileCollectibles?.data);
+  providers.collectible.setProfileCollectible(profile.characterCollectibles?.data ?? {});
+  providers.inventory.setCharacterInventories(profile.characterInventories?.data ?? {});
+  providers.inventory.setCharacterEquipment(profile.characterEquipment?.data ?? {});
+  providers.item.init(profile.itemComponents);
 }
