@@ -1,0 +1,159 @@
+import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AllDestinyManifestComponents } from '../../models/AllDestinyManifestComponents.model';
+import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
+import { createProviders } from '../../providers/provider_container';
+import { damageTypeFilter, tierFilter, weaponTypeFilter } from '../../providers/filters_provider';
+import { ManifestService } from '../manifest/manifest.service';
+import { ProfileService } from '../platform_api/profile.service';
+import { DisplayService } from './display.service';
+
+const records = () => ManifestService.manifestParsed;
+const define = (definition: DestinyInventoryItemDefinition) =>
+  records().setField('DestinyInventoryItemDefinition', definition, definition.hash!);
+
+beforeEach(() => {
+  ManifestService.manifestParsed = new AllDestinyManifestComponents();
+  DisplayService.manifestLoaded = false;
+  DisplayService.profileLoaded = false;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the loading rule', () => {
+  function stubs() {
+    const manifest = vi.spyOn(ManifestService, 'loadAllManifest').mockResolvedValue();
+    const fetch = vi.spyOn(ProfileService.instance, 'fetchProfileData').mockResolvedValue();
+    return { manifest, fetch };
+  }
+
+  it('loads definitions once and forces and awaits only the first profile fetch', async () => {
+    const { manifest, fetch } = stubs();
+    const providers = createProviders();
+    await DisplayService.loadManifestAndProfile(providers);
+    await DisplayService.loadManifestAndProfile(providers);
+    expect(manifest).toHaveBeenCalledTimes(1);
+    expect(fetch.mock.calls.map((call) => call[1] ?? false)).toEqual([true, false]);
+  });
+
+  it('pages that start it together share one definitions load and one forced fetch', async () => {
+    const { manifest, fetch } = stubs();
+    const providers = createProviders();
+    await Promise.all([1, 2, 3].map(() => DisplayService.loadManifestAndProfile(providers)));
+    expect(manifest).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith(providers, true);
+  });
+
+  it.each([
+    ['the definitions', 'manifest'],
+    ['the first profile fetch', 'profile'],
+  ] as const)(
+    'a failure of %s fails the load and leaves its flag unset, so the next load tries again',
+    async (_, failing) => {
+      const { manifest, fetch } = stubs();
+      if (failing === 'manifest') manifest.mockRejectedValueOnce(new Error('down'));
+      else fetch.mockRejectedValueOnce(new Error('Failed to load profile data'));
+      const providers = createProviders();
+      await expect(DisplayService.loadManifestAndProfile(providers)).rejects.toThrow();
+      expect(failing === 'manifest' ? DisplayService.manifestLoaded : DisplayService.profileLoaded).toBe(
+        false,
+      );
+      await DisplayService.loadManifestAndProfile(providers);
+      expect(DisplayService.manifestLoaded && DisplayService.profileLoaded).toBe(true);
+    },
+  );
+
+  it('a load marked undone while it runs does not mark itself done', async () => {
+    let finish: () => void = () => undefined;
+    vi.spyOn(ManifestService, 'loadAllManifest').mockReturnValue(new Promise<void>((r) => (finish = r)));
+    const running = DisplayService.manifestLoader();
+    DisplayService.manifestLoaded = false;
+    finish();
+    await running;
+    expect(DisplayService.manifestLoaded).toBe(false);
+  });
+});
+
+describe('card data', () => {
+  const socket = (plugHash: number, isVisible = true) =>
+    ({ plugHash, isVisible, isEnabled: true }) as DestinyItemSocketState;
+
+  function world(itemType: number) {
+    records().setField('DestinyEquipmentSlotDefinition', { hash: 1498876634 }, 1498876634);
+    records().setField(
+      'DestinyEnergyTypeDefinition',
+      { hash: 7, displayProperties: { icon: '/energy.png' } } as never,
+      7,
+    );
+    define({
+      hash: 100,
+      itemType,
+      equippingBlock: { equipmentSlotTypeHash: 1498876634 },
+    } as DestinyInventoryItemDefinition);
+    define({
+      hash: 1,
+      displayProperties: { icon: '/i.png' },
+      plug: { plugCategoryHash: 1744546145 },
+    } as DestinyInventoryItemDefinition);
+    define({
+      hash: 2,
+      displayProperties: { icon: '/m.png' },
+      plug: { plugCategoryIdentifier: 'v400.weapon.mod_guns.masterworks.stat.range' },
+    } as DestinyInventoryItemDefinition);
+    define({
+      hash: 3,
+      displayProperties: { icon: '/s.png' },
+      plug: { plugStyle: 1, plugCategoryIdentifier: 'x' },
+    } as DestinyInventoryItemDefinition);
+    const providers = createProviders();
+    providers.item.init({
+      instances: { data: { a: { energy: { energyTypeHash: 7 }, primaryStat: { value: 1810 } } } },
+      sockets: { data: { a: { sockets: [socket(1), socket(2), socket(3), socket(99)] } } },
+    } as never);
+    return providers;
+  }
+
+  it.each([
+    ['a weapon', 3, [1, 2, 3]],
+    ['armour', 2, [1]],
+  ])('the intrinsic sockets of %s', (_, itemType, intrinsic) => {
+    const card = DisplayService.getCardData(world(itemType), 100, 'a');
+    expect(card.intrinsicSockets.map((s) => s.plugHash)).toEqual(intrinsic);
+    expect(card.elementIcon).toBe('/energy.png');
+    expect(card.powerLevel).toBe(1810);
+  });
+
+  it('an item without instance has no power level and no energy icon', () => {
+    const card = DisplayService.getCardData(world(3), 100, 'missing');
+    expect(card.powerLevel).toBeUndefined();
+    expect(card.elementIcon).toBeUndefined();
+  });
+
+  it('fails without the item definition', () => {
+    expect(() => DisplayService.getCardData(createProviders(), 5, 'a')).toThrow();
+  });
+});
+
+describe('the filter test', () => {
+  const weapon = {
+    hash: 1,
+    inventory: { tierType: 6 },
+    itemSubType: 6,
+    damageTypes: [6],
+  } as DestinyInventoryItemDefinition;
+  const armor = { hash: 2, inventory: { tierType: 5 }, itemSubType: 26 } as DestinyInventoryItemDefinition;
+
+  it.each([
+    ['no filter', [], weapon, true],
+    ['exotic rarity', [tierFilter(6)], weapon, true],
+    ['legendary rarity', [tierFilter(5)], weapon, false],
+    ['the auto rifle type (6, like Exotic)', [weaponTypeFilter(6)], weapon, true],
+    ['stasis (6) on a weapon of that damage', [damageTypeFilter(6)], weapon, true],
+    ['a damage filter on armour without damage types', [damageTypeFilter(6)], armor, false],
+    ['a damage filter and a rarity it lacks', [damageTypeFilter(6), tierFilter(5)], weapon, false],
+  ])('%s', (_, active, definition, expected) => {
+    const providers = createProviders();
+    for (const filter of active) providers.filters.changeFilter(filter, true);
+    expect(DisplayService.isItemItemActive(providers, definition)).toBe(expected);
+  });
+});
