@@ -6,6 +6,9 @@ import { createProviders } from '../../providers/provider_container';
 import { damageTypeFilter, tierFilter, weaponTypeFilter } from '../../providers/filters_provider';
 import { ManifestService } from '../manifest/manifest.service';
 import { ProfileService } from '../platform_api/profile.service';
+import type { BuildStored } from '../../models/BuildStored.model';
+import { BuilderService } from '../builder.service';
+import { StorageService } from '../storage/storage.service';
 import { DisplayService } from './display.service';
 
 const records = () => ManifestService.manifestParsed;
@@ -155,5 +158,31 @@ describe('the filter test', () => {
     const providers = createProviders();
     for (const filter of active) providers.filters.changeFilter(filter, true);
     expect(DisplayService.isItemItemActive(providers, definition)).toBe(expected);
+  });
+});
+
+describe('a shared build', () => {
+  it('none from the service gives none and loads no definitions', async () => {
+    vi.spyOn(ManifestService, 'loadAllManifest').mockResolvedValue();
+    vi.spyOn(ProfileService.instance, 'fetchProfileData').mockResolvedValue();
+    vi.spyOn(BuilderService.prototype, 'getBuild').mockResolvedValue(undefined);
+    const load = vi.spyOn(StorageService, 'getDefinitions').mockResolvedValue();
+    expect(await DisplayService.loadBuild(createProviders(), 'b1')).toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('loads each item followed by its mods', async () => {
+    vi.spyOn(ManifestService, 'loadAllManifest').mockResolvedValue();
+    vi.spyOn(ProfileService.instance, 'fetchProfileData').mockResolvedValue();
+    const build = {
+      items: [
+        { itemHash: 1, mods: [10, 11] },
+        { itemHash: 2, mods: [] },
+      ],
+    } as unknown as BuildStored;
+    vi.spyOn(BuilderService.prototype, 'getBuild').mockResolvedValue(build);
+    const load = vi.spyOn(StorageService, 'getDefinitions').mockResolvedValue();
+    expect(await DisplayService.loadBuild(createProviders(), 'b1')).toBe(build);
+    expect(load).toHaveBeenCalledWith('DestinyInventoryItemDefinition', [1, 10, 11, 2]);
   });
 });

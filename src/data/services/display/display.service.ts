@@ -14,6 +14,9 @@ import { runOnWorker } from '../../../platform/one_shot_worker';
 import type { ExoticHelper } from '../../models/helpers/exoticHelper.model';
 import { weaponsByDamageType } from '../manifest/definition_queries';
 import { StorageService } from '../storage/storage.service';
+import { settings } from '../../../settings';
+import type { BuildStored } from '../../models/BuildStored.model';
+import { BuilderService } from '../builder.service';
 import { statsListing } from './cooldowns';
 import { exoticHelperFor, exoticLoop } from './exotic_loop';
 import { OnceLoad } from './loading_rule';
@@ -250,6 +253,16 @@ export class DisplayService {
     )
       return false;
     return true;
+  }
+
+  /** A shared build, after the loading rule, with the definitions of its items and mods loaded. */
+  static async loadBuild(providers: Providers, buildId: string): Promise<BuildStored | undefined> {
+    await DisplayService.loadManifestAndProfile(providers);
+    const build = await new BuilderService(settings.buildService).getBuild(buildId);
+    if (!build) return undefined;
+    const hashes = build.items.flatMap((item) => [item.itemHash, ...item.mods]);
+    await StorageService.getDefinitions('DestinyInventoryItemDefinition', hashes);
+    return build;
   }
 
   static getStatsListing(
