@@ -3,14 +3,19 @@ import { createRoot } from 'react-dom/client';
 import { SelvoApp } from './app';
 import { configureBuildSharing } from './data/services/build_sharing_session';
 import { StorageService } from './data/services/storage/storage.service';
+import { registerPictureCache } from './platform/picture_cache';
 import { scaffoldKey } from './presentation/var/keys';
 import { isText } from './platform/type_checks';
+import { settings } from './settings';
 
 /**
  * Start-up: open local storage in the background, wait only for the stored language, then show the app.
  * The web has no analytics option set, so that service is not started.
  */
 export async function main(): Promise<void> {
+  registerPictureCache(settings.platformHost).catch(() => {
+    // Without the worker, pictures still go through the browser's own HTTP cache.
+  });
   StorageService.init().catch(() => {
     // A failed opening fails each later use of the database, where it is reported.
   });

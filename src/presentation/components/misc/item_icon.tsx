@@ -65,7 +65,7 @@ export function ItemIcon({ itemHash, size, masterworked, active, power, elementI
               style={{ marginLeft: 4 }}
             />
           )}
-          <AppText spec={texts.textIcon(String(layers.powerBar.power))} style={{ paddingRight: 2 }} />
+          <AppText spec={texts.textIcon(String(layers.powerBar.power))} style={{ paddingInline: 3 }} />
         </div>
       )}
       {layers.dimmed && (

@@ -35,8 +35,9 @@ export function QuickAction({ svg, label, onTap, width }: Props) {
       <span
         style={{
           position: 'relative',
-          width: outer * Math.SQRT2,
-          height: outer * Math.SQRT2,
+          // The turned squares overflow this box, as a turn does not change the layout.
+          width: outer,
+          height: outer,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
