@@ -1,9 +1,16 @@
-import { Fragment, useRef, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useRef, type ReactNode } from 'react';
 import { useNotifier } from './use_notifier';
 import type { AppNavigator } from './var/app_navigator';
 
 interface Props {
   navigator: AppNavigator;
+}
+
+const RouteEntryContext = createContext<string | undefined>(undefined);
+
+/** The navigator key of the page the calling view belongs to. */
+export function useRouteEntryKey(): string | undefined {
+  return useContext(RouteEntryContext);
 }
 
 /**
@@ -32,7 +39,9 @@ export function NavigatorView({ navigator }: Props) {
             aria-hidden={!shown}
             style={{ minHeight: '100%', display: shown ? 'block' : 'none' }}
           >
-            {built.current.get(entry.key)}
+            <RouteEntryContext.Provider value={entry.key}>
+              {built.current.get(entry.key)}
+            </RouteEntryContext.Provider>
           </div>
         );
       })}

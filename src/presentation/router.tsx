@@ -3,6 +3,8 @@ import type { RouteSettings } from '../platform/navigator';
 import { Build } from '../data/models/Build.model';
 import { InspectSubclassHelper } from '../data/models/helpers/inspectSubclassHelper.model';
 import { PlaceholderPage } from './placeholder_page';
+import { BungieApiService } from '../data/services/platform_api/bungie_api.service';
+import { LoginWidget } from './screens/login/login_widget';
 import type { PageRoute } from './var/app_navigator';
 
 type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
@@ -31,7 +33,7 @@ function row(
   return { name, screen, argument, build };
 }
 
-const login = row('/login', 'LoginWidget');
+const login = row('/login', 'LoginWidget', undefined, () => <LoginWidget api={BungieApiService.instance} />);
 
 /** The route table, compared in this order; any other name opens the sign-in screen. */
 const routeTable: readonly RouteRow[] = [

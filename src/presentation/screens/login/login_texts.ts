@@ -1,0 +1,25 @@
+import { same } from '../../../l10n/app_localizations';
+
+export const loginTexts = {
+  login: { en: 'Login', fr: 'Se connecter', es: 'Acceso', it: 'Connettiti' },
+  loginToContinue: {
+    en: 'LOGIN TO CONTINUE',
+    fr: 'CONNECTE-TOI POUR CONTINUER',
+    es: 'Inicia sesión para continuar',
+    it: 'CONNETTITI PER CONTINUARE',
+  },
+  loggingIn: {
+    en: 'Logging in',
+    fr: 'Connexion en cours',
+    es: 'Iniciando sesión',
+    it: 'Connessione in corso',
+  },
+  pleaseWait: {
+    en: 'Please wait...',
+    fr: 'Veuillez patienter...',
+    es: 'Por favor, espera...',
+    it: 'Attendere prego...',
+  },
+  browserHint: same('If this keeps happening, please try to login with a mainstream browser.'),
+  ok: same('OK'),
+};

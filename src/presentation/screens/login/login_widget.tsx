@@ -1,0 +1,106 @@
+import { Box, Fab } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../constants/asset_url';
+import { black, white } from '../../../constants/palette';
+import { styles } from '../../../constants/styles';
+import { texts } from '../../../constants/texts';
+import type { BungieApiService } from '../../../data/services/platform_api/bungie_api.service';
+import { AppText } from '../../components/misc/app_text';
+import { RoundedButton } from '../../components/misc/rounded_button';
+import { useLocalizations, useText } from '../../localizations_context';
+import { useRouteEntryKey } from '../../navigator_view';
+import { useViewport } from '../../use_viewport';
+import { navKey } from '../../var/routes';
+import { loginTexts } from './login_texts';
+import { signInPorts } from './sign_in_ports';
+import { SignInFlow } from './sign_in_flow';
+import { openingLink, takeRedirectOutcome } from '../../../platform/opening_link';
+import { settings } from '../../../settings';
+
+type Props = {
+  api: BungieApiService;
+};
+
+/** The sign-in screen: the home page, and the page of every unknown route. */
+export function LoginWidget({ api }: Props) {
+  const view = useViewport();
+  const text = useText();
+  const language = useLocalizations().localeName;
+  const entryKey = useRouteEntryKey();
+  const languageRef = useRef(language);
+  languageRef.current = language;
+  const [flow] = useState(() => {
+    const isShown = () => navKey.current.entries.some((entry) => entry.key === entryKey);
+    const ports = signInPorts(api, isShown, () => languageRef.current, {
+      loggingIn: text(loginTexts.loggingIn),
+      pleaseWait: text(loginTexts.pleaseWait),
+    });
+    return new SignInFlow(ports, openingLink(settings.redirectUri).link);
+  });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void flow.start(takeRedirectOutcome(settings.redirectUri));
+  }, [flow]);
+
+  const padding = styles.globalPadding(view);
+  const background = styles.isMobile(view)
+    ? 'assets/img/base_background.png'
+    : 'assets/img/backgroundDesktop.jfif';
+  return (
+    <Box
+      data-screen="LoginWidget"
+      sx={{
+        minHeight: '100vh',
+        bgcolor: black,
+        backgroundImage: `url(${assetUrl(background)})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AppText spec={texts.textSelvo()} />
+        <img src={assetUrl('assets/img/Selvo.svg')} alt="" width={50} height={50} />
+      </Box>
+      <AppText spec={texts.textCompanion()} />
+      <Box
+        sx={{ width: styles.vw(view) * 0.4, height: 2.5 * padding, display: 'flex', alignItems: 'center' }}
+      >
+        <Box sx={{ width: '100%', height: '1px', bgcolor: white }} />
+      </Box>
+      <AppText spec={texts.textConnect(text(loginTexts.loginToContinue))} />
+      <Fab
+        component="div"
+        variant="extended"
+        disableRipple
+        sx={{
+          position: 'fixed',
+          bottom: 2 * padding,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          bgcolor: 'transparent',
+          boxShadow: 'none',
+          p: 0,
+          height: 'auto',
+          '&:hover': { bgcolor: 'transparent' },
+        }}
+      >
+        <RoundedButton
+          onPressed={() => void flow.authorizeClick()}
+          disabled={false}
+          text={<AppText spec={texts.textBodyBold(text(loginTexts.login), { color: black, utf8: false })} />}
+          color={white}
+          width={250}
+          height={60}
+        />
+      </Fab>
+    </Box>
+  );
+}
