@@ -4,6 +4,7 @@ import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
 import { socketsOf, type BuilderHelper } from '../../models/helpers/builderHelper.model';
 import { armorStatHashes } from '../../models/helpers/filterHelper.model';
+import { StatWeighing } from '../../models/StatWeighing.enum';
 import {
   completeStatOrder,
   energyCostStatHashes,
@@ -121,7 +122,10 @@ export function prepareRun(helper: BuilderHelper): PreparedRun {
     energy,
     order: Int32Array.from(statOrder.map((hash) => statIndex.get(hash)!)),
     modTerms,
-    weighing: helper.statWeighing,
+    // Anything but the three weighed members ranks by base tiers, as allTiers does.
+    weighing: [StatWeighing.maxOne, StatWeighing.maxTwo, StatWeighing.maxThree].includes(helper.statWeighing)
+      ? helper.statWeighing
+      : StatWeighing.allTiers,
   };
   const mods = modDefinitions.map(({ minor, major }) => ({
     minor: minor.definition,

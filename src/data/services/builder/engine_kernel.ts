@@ -145,6 +145,19 @@ export function rankRange(input: EngineInput, from: number, to: number, capacity
   const values = new Int32Array(6);
   let threshold = -Infinity;
 
+  // The purchase adds at most one gain per active slot to the leading stats, and a sum of floors never
+  // exceeds the floor of the sum: a combination whose bound cannot beat the kept scores needs no purchase.
+  let largestGain = 0;
+  for (let stat = 0; stat < 6; stat++) {
+    largestGain = Math.max(largestGain, input.modTerms[stat * 4 + 1], input.modTerms[stat * 4 + 3]);
+  }
+  const slack = activeSlots.length * largestGain;
+  const leading = Array.from(order.subarray(0, weighing));
+  const legsLeading = new Int32Array(legs);
+  for (let leg = 0; leg < legs; leg++) {
+    for (const stat of leading) legsLeading[leg] += stats[legsAt + leg * 6 + stat];
+  }
+
   for (let outer = from; outer < to; outer++) {
     const helmet = (outer / gauntlets) | 0;
     const h = helmet * 6;
@@ -177,7 +190,11 @@ export function rankRange(input: EngineInput, from: number, to: number, capacity
         }
         continue;
       }
+      let chestLeading = 0;
+      for (const stat of leading) chestLeading += [b0, b1, b2, b3, b4, b5][stat];
+      chestLeading += slack;
       for (let leg = 0, l = legsAt; leg < legs; leg++, l += 6) {
+        if (weighing > 0 && Math.floor((chestLeading + legsLeading[leg]) / 10) <= threshold) continue;
         values[0] = b0 + stats[l];
         values[1] = b1 + stats[l + 1];
         values[2] = b2 + stats[l + 2];

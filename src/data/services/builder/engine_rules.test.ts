@@ -263,6 +263,24 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a weighing that is none of the four ranks by base tiers',
+    input: () => {
+      const world = new World();
+      for (const stats of [
+        [90, 0, 0, 0, 0, 0],
+        [0, 30, 30, 0, 0, 0],
+      ] as SixStats[]) {
+        world.armor({ subType: HelmetArmor, stats });
+      }
+      for (const subType of pieceSubTypes.slice(1)) world.armor({ subType });
+      return world.helper({
+        classItem: world.armor({ subType: ClassArmor, owned: false }),
+        statWeighing: 7 as StatWeighing,
+      });
+    },
+    check: (builds) => expect(builds.map((build) => build.stats.weightedScore)).toEqual([9, 6]),
+  },
+  {
     name: 'no candidates in a slot gives an empty list',
     input: () => {
       const world = new World();

@@ -53,26 +53,28 @@ export async function runEngineOnPool(
 ): Promise<Build[]> {
   const run = prepareRun(helper);
   if (run.total === 0) return [];
-  const stop = new AbortController();
-  const forward = () => stop.abort();
-  options.signal?.addEventListener('abort', forward, { once: true });
-  if (options.signal?.aborted) stop.abort();
+  // One controller per part, all stopped together: by the caller, or by the first part that fails.
+  const ranges = splitOuter(run, pool.size, options.minCombinationsPerPart ?? 250_000);
+  const controllers = ranges.map(() => new AbortController());
+  const stopAll = () => controllers.forEach((controller) => controller.abort());
+  options.signal?.addEventListener('abort', stopAll, { once: true });
+  if (options.signal?.aborted) stopAll();
   try {
-    const parts = splitOuter(run, pool.size, options.minCombinationsPerPart ?? 250_000).map(([from, to]) => {
-      const input = copyInput(run.input);
-      return pool.run('rank', { input, from, to }, { transfer: inputBuffers(input), signal: stop.signal });
-    });
     const rankings = await Promise.all(
-      parts.map((part) =>
-        part.catch((error: unknown) => {
-          stop.abort();
-          throw error;
-        }),
-      ),
+      ranges.map(([from, to], part) => {
+        const input = copyInput(run.input);
+        const signal = controllers[part].signal;
+        return pool
+          .run('rank', { input, from, to }, { transfer: inputBuffers(input), signal })
+          .catch((error: unknown) => {
+            stopAll();
+            throw error;
+          });
+      }),
     );
     return buildRecords(run, mergeRankings(rankings));
   } finally {
-    options.signal?.removeEventListener('abort', forward);
+    options.signal?.removeEventListener('abort', stopAll);
   }
 }
 

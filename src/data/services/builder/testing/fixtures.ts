@@ -177,6 +177,8 @@ export interface RandomInputOptions {
   statWeighing?: StatWeighing;
   /** Stats in steps of 10 only, so that many combinations tie. */
   coarse?: boolean;
+  /** Whether owned pieces may be Exotic (those are dropped unless chosen); true by default. */
+  exoticPieces?: boolean;
 }
 
 const slotSubTypes = [
@@ -204,7 +206,12 @@ export function randomHelper(seed: number, options: RandomInputOptions): Builder
         ? 0
         : int(1, options.piecesPerSlot);
     for (let i = 0; i < count; i++)
-      world.armor({ subType, stats: sixStats(), state: state(), exotic: next() < 0.15 });
+      world.armor({
+        subType,
+        stats: sixStats(),
+        state: state(),
+        exotic: options.exoticPieces !== false && next() < 0.15,
+      });
   }
   let exotic: DestinyInventoryItemDefinition | undefined;
   if (options.exotic) {
