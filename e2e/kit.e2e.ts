@@ -91,7 +91,13 @@ describe('the kit page', () => {
     await page.getByRole('button', { name: 'Failure' }).click();
     const snack = page.getByRole('status');
     await expect.poll(() => snack.getAttribute('data-snack-color')).toBe('#B63A32');
-    expect(await page.locator('[data-kit-page]').count()).toBe(1);
+    // A downward swipe dismisses the snack bar before its 4 s are up.
+    const box = (await snack.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => snack.count(), { timeout: 1000 }).toBe(0);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { Box, Slide, Snackbar, SnackbarContent } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { black, blackLight, white } from '../constants/palette';
 import { texts } from '../constants/texts';
 import { ManifestService } from '../data/services/manifest/manifest.service';
@@ -29,6 +29,7 @@ export function AppView({ scaffold, children }: Props) {
   }, []);
   useNotifier(scaffold);
   const snack = scaffold.current;
+  const dragFrom = useRef<number | undefined>(undefined);
 
   return (
     <Box sx={{ bgcolor: black, minHeight: '100vh', color: white }}>
@@ -41,6 +42,18 @@ export function AppView({ scaffold, children }: Props) {
           slots={{ transition: SlideUp }}
         >
           <SnackbarContent
+            // A downward swipe dismisses it.
+            onPointerDown={(event) => {
+              dragFrom.current = event.clientY;
+              event.currentTarget.setPointerCapture?.(event.pointerId);
+            }}
+            onPointerUp={() => (dragFrom.current = undefined)}
+            onPointerMove={(event) => {
+              if (dragFrom.current !== undefined && event.clientY - dragFrom.current > 24) {
+                dragFrom.current = undefined;
+                scaffold.hideCurrentSnackBar();
+              }
+            }}
             role="status"
             data-snack-color={snack.color}
             sx={{ bgcolor: snack.color, color: white, width: '100%' }}

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorRed } from '../../../constants/palette';
+import { ProfileService } from '../../../data/services/platform_api/profile.service';
 import { CustomCheckbox } from './custom_checkbox';
 import { PageLoader } from './page_loader';
 import { RefreshButton } from './refresh_button';
@@ -99,6 +100,17 @@ describe('RefreshButton', () => {
     const snack = await screen.findByRole('status');
     expect(snack.dataset.snackColor).toBe(errorRed);
     expect(snack).toHaveTextContent('An error has occured, please try again later');
+  });
+
+  it("by default starts an unforced profile fetch with the app's notifiers", async () => {
+    const fetch = vi.spyOn(ProfileService.instance, 'fetchProfileData').mockResolvedValue(undefined);
+    const { providers } = renderInApp(<RefreshButton />);
+    await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [given, force] = fetch.mock.calls[0];
+    expect(given).toBe(providers);
+    expect(force ?? false).toBe(false);
+    fetch.mockRestore();
   });
 
   it('a fetch that succeeds shows nothing', async () => {

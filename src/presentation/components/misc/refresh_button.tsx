@@ -1,26 +1,30 @@
 import RefreshSharpIcon from '@mui/icons-material/RefreshSharp';
 import { IconButton } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { ProfileService } from '../../../data/services/platform_api/profile.service';
 import { useText } from '../../localizations_context';
+import { useProviders } from '../../providers_context';
 import { showSnackBar } from '../../overlays';
 import { miscTexts } from './misc_texts';
 
 type Props = {
-  /** Starts an unforced profile fetch; the button does not wait for it. */
-  onRefresh: () => Promise<unknown>;
+  /** What a tap starts, without waiting for it: by default an unforced profile fetch. */
+  onRefresh?: () => Promise<unknown>;
 };
 
 const turnMs = 500;
 
 /** The refresh control: two full turns in 500 ms per tap; a failed fetch shows the red snack bar. */
 export function RefreshButton({ onRefresh }: Props) {
+  const providers = useProviders();
   const text = useText();
   const icon = useRef<HTMLSpanElement>(null);
   const turn = useRef<Animation | undefined>(undefined);
   useEffect(() => () => turn.current?.cancel(), []);
 
   const tap = () => {
-    (async () => onRefresh())().catch(() => showSnackBar(text(miscTexts.errorMessage), 'error'));
+    const refresh = onRefresh ?? (() => ProfileService.instance.fetchProfileData(providers));
+    (async () => refresh())().catch(() => showSnackBar(text(miscTexts.errorMessage), 'error'));
     // A tap during a turn lets that turn run to its end.
     if (turn.current?.playState === 'running' || !icon.current?.animate) return;
     turn.current = icon.current.animate(
