@@ -92,10 +92,11 @@ describe('the kit page', () => {
     const snack = page.getByRole('status');
     await expect.poll(() => snack.getAttribute('data-snack-color')).toBe('#B63A32');
     // A downward swipe dismisses the snack bar before its 4 s are up.
+    await page.waitForTimeout(400); // the slide-in
     const box = (await snack.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 60, { steps: 6 });
     await page.mouse.up();
     await expect.poll(() => snack.count(), { timeout: 1000 }).toBe(0);
     await context.close();
