@@ -13,6 +13,7 @@ import { runEngine, runEngineOnPool } from '../src/data/services/builder/engine_
 import { referenceArmorLoop } from '../src/data/services/builder/reference_engine';
 import { randomHelper } from '../src/data/services/builder/testing/fixtures';
 import { WorkerPool, type WorkerPort } from '../src/platform/worker_pool';
+import { measureInBrowser } from './engine_browser';
 
 const referenceBudgetMs = 60_000;
 
@@ -119,6 +120,16 @@ async function main() {
     }
   }
   pool.dispose();
+  try {
+    const figures = await measureInBrowser();
+    console.log(
+      `browser: ${figures.combinations} combinations on ${figures.workers} module workers in ${fixed(figures.warmMs)} ms ` +
+        `(first run with worker start-up ${fixed(figures.coldMs)} ms); longest page task ${fixed(figures.longestTaskMs)} ms, ` +
+        `longest timer gap ${fixed(figures.longestGapMs)} ms; identical ${figures.identical ? 'yes' : 'no'}`,
+    );
+  } catch (error) {
+    console.log(`browser: not measured (${error instanceof Error ? error.message : String(error)})`);
+  }
   console.log(poolGoal);
   console.log(`longest stall of the calling thread during pool runs: ${worstUiMs.toFixed(1)} ms`);
   console.log(lastLine);
