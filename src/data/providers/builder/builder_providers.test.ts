@@ -1,3 +1,4 @@
+import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import { describe, expect, it, vi } from 'vitest';
 import {
   AppLocalizationsEn,
@@ -140,60 +141,68 @@ describe('mod slots', () => {
   });
 });
 
-describe('one-field notifiers', () => {
+describe('one-field notifiers: setters notify, reset restores the initial state and notifies', () => {
   const exotic: DestinyInventoryItemDefinition = { hash: 42 };
-  const item = { itemHash: 7, itemInstanceId: '9' } as never;
 
-  it.each([
-    {
-      name: 'exotic',
-      make: () => new BuilderExoticProvider(),
-      set: (p: BuilderExoticProvider) => p.setExotic(exotic),
-      read: (p: BuilderExoticProvider) => p.exotic,
-      value: exotic,
-      initial: undefined,
-    },
-    {
-      name: 'subclass',
-      make: () => new BuilderSubclassProvider(),
-      set: (p: BuilderSubclassProvider) => p.setSubclass('5', exotic),
-      read: (p: BuilderSubclassProvider) => [p.instanceId, p.definition],
-      value: ['5', exotic],
-      initial: [undefined, undefined],
-    },
-    {
-      name: 'subclass plugs',
-      make: () => new BuilderSubclassModsProvider(),
-      set: (p: BuilderSubclassModsProvider) => p.setSubclassMods([exotic]),
-      read: (p: BuilderSubclassModsProvider) => p.subclassMods,
-      value: [exotic],
-      initial: [],
-    },
-    {
-      name: 'class item and flags',
-      make: () => new BuilderCustomInfoProvider(),
-      set: (p: BuilderCustomInfoProvider) => {
-        p.setClassItem(item);
-        p.setConsiderMasterwork(false);
-        p.setRemoveSunset(false);
-      },
-      read: (p: BuilderCustomInfoProvider) => [p.classItem, p.considerMasterwork, p.includeSunset],
-      value: [item, false, false],
-      initial: [undefined, true, true],
-    },
-  ] as const)(
-    '$name: setters notify and reset restores the initial state',
-    ({ make, set, read, value, initial }) => {
-      const provider = make() as never as { reset(): void } & ChangeNotifier;
-      expect(read(provider as never)).toEqual(initial);
-      const listener = watch(provider);
-      (set as (p: unknown) => void)(provider);
-      expect(read(provider as never)).toEqual(value);
-      const calls = listener.mock.calls.length;
-      expect(calls).toBeGreaterThan(0);
-      provider.reset();
-      expect(read(provider as never)).toEqual(initial);
-      expect(listener).toHaveBeenCalledTimes(calls + 1);
-    },
-  );
+  /** Runs `set`, checks that it notified, then resets and checks that the reset notified once more. */
+  function cycle(notifier: ChangeNotifier & { reset(): void }, set: () => void) {
+    const listener = watch(notifier);
+    set();
+    const calls = listener.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    notifier.reset();
+    expect(listener).toHaveBeenCalledTimes(calls + 1);
+  }
+
+  it('exotic', () => {
+    const provider = new BuilderExoticProvider();
+    cycle(provider, () => {
+      provider.setExotic(exotic);
+      expect(provider.exotic).toBe(exotic);
+    });
+    expect(provider.exotic).toBeUndefined();
+  });
+
+  it('subclass', () => {
+    const provider = new BuilderSubclassProvider();
+    cycle(provider, () => {
+      provider.setSubclass('5', exotic);
+      expect([provider.instanceId, provider.definition]).toEqual(['5', exotic]);
+    });
+    expect([provider.instanceId, provider.definition]).toEqual([undefined, undefined]);
+  });
+
+  it('subclass plugs', () => {
+    const provider = new BuilderSubclassModsProvider();
+    cycle(provider, () => {
+      provider.setSubclassMods([exotic]);
+      expect(provider.subclassMods).toEqual([exotic]);
+    });
+    expect(provider.subclassMods).toEqual([]);
+  });
+
+  it('class item and its two flags', () => {
+    const provider = new BuilderCustomInfoProvider();
+    expect([provider.classItem, provider.considerMasterwork, provider.includeSunset]).toEqual([
+      undefined,
+      true,
+      true,
+    ]);
+    const item = { itemHash: 7, itemInstanceId: '9' } as DestinyItemComponent;
+    cycle(provider, () => {
+      provider.setClassItem(item);
+      provider.setConsiderMasterwork(false);
+      provider.setRemoveSunset(false);
+      expect([provider.classItem, provider.considerMasterwork, provider.includeSunset]).toEqual([
+        item,
+        false,
+        false,
+      ]);
+    });
+    expect([provider.classItem, provider.considerMasterwork, provider.includeSunset]).toEqual([
+      undefined,
+      true,
+      true,
+    ]);
+  });
 });

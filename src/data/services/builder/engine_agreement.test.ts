@@ -7,7 +7,9 @@ import { runEngine, runEngineOnPool } from './engine_runner';
 import { referenceArmorLoop } from './reference_engine';
 import { randomHelper } from './testing/fixtures';
 
-const pool = new WorkerPool<EngineJobs>(() => inProcessWorkerPort<EngineJobs>(engineJobHandlers), 3);
+const worker = () => inProcessWorkerPort<EngineJobs>(engineJobHandlers);
+const singleWorker = new WorkerPool<EngineJobs>(worker, 1);
+const pool = new WorkerPool<EngineJobs>(worker, 3);
 
 const cases = statWeighings.flatMap((statWeighing) =>
   [false, true].flatMap((exotic) =>
@@ -27,7 +29,10 @@ describe('the engine ranks exactly as the reference', () => {
           statWeighing,
         });
         const expected = referenceArmorLoop(helper);
-        expect(runEngine(helper), `seed ${seed}, one thread`).toStrictEqual(expected);
+        expect(runEngine(helper), `seed ${seed}, in place`).toStrictEqual(expected);
+        expect(await runEngineOnPool(helper, singleWorker), `seed ${seed}, one worker`).toStrictEqual(
+          expected,
+        );
         expect(
           await runEngineOnPool(helper, pool, { minCombinationsPerPart: 1 }),
           `seed ${seed}, pool`,
