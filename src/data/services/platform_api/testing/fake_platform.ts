@@ -89,18 +89,27 @@ export class MemoryBackend implements KeyValueBackend {
 let run = 0;
 
 /** Settings, stores and services as in a freshly started app, with `fetch` answered by the fake. */
-export function freshProcess(options: { secret?: string; stored?: Record<string, unknown> } = {}): {
+export function freshProcess(
+  options: {
+    secret?: string;
+    stored?: Record<string, unknown>;
+    /** A running platform to talk to instead of the fake. */
+    platformHost?: string;
+    apiKey?: string;
+    clientId?: string;
+  } = {},
+): {
   platform: FakePlatform;
   backend: MemoryBackend;
   vault: IndexedDbTokenVault;
 } {
   run += 1;
-  vi.stubEnv('VITE_PLATFORM_HOST', host);
-  vi.stubEnv('VITE_API_KEY', apiKey);
-  vi.stubEnv('VITE_CLIENT_ID', clientId);
+  vi.stubEnv('VITE_PLATFORM_HOST', options.platformHost ?? host);
+  vi.stubEnv('VITE_API_KEY', options.apiKey ?? apiKey);
+  vi.stubEnv('VITE_CLIENT_ID', options.clientId ?? clientId);
   vi.stubEnv('VITE_CLIENT_SECRET', options.secret ?? clientSecret);
   const platform = new FakePlatform();
-  vi.stubGlobal('fetch', platform.fetch);
+  if (options.platformHost === undefined) vi.stubGlobal('fetch', platform.fetch);
   const backend = new MemoryBackend(options.stored ? JSON.stringify(options.stored) : null);
   StorageService._resetForTests();
   StorageService.init(backend, `selvo-test-${run}`).catch(() => undefined);
