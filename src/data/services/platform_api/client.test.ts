@@ -144,6 +144,12 @@ describe('request shapes', () => {
     expect(apiAddress(path, query)).toBe(`${host}/Platform${expected}`);
   });
 
+  it('a missing platform host is a clear error and sends nothing', async () => {
+    vi.stubEnv('VITE_PLATFORM_HOST', '');
+    await expect(BungieApiService.getManifestInfo()).rejects.toThrow('platform host is not set');
+    expect(platform.sent).toEqual([]);
+  });
+
   it('encodes the membership id as one path segment', async () => {
     platform.answer(envelope({}));
     await api().getProfile('46/11?x', 3, token());

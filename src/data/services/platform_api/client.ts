@@ -117,7 +117,9 @@ export class Client {
 
 /** The platform host's web root, without a trailing slash. */
 export function platformRoot(): string {
-  return settings.platformHost.replace(/\/+$/, '');
+  const root = settings.platformHost.replace(/\/+$/, '');
+  if (root === '') throw new Error('The platform host is not set (VITE_PLATFORM_HOST)');
+  return root;
 }
 
 /** Web root + "/Platform" + path + the query text; names and values are percent-encoded, list commas kept. */
