@@ -43,8 +43,6 @@ export class ManifestService {
   /** The active interface language code, written by the app frame at every render. */
   static currentLanguageCode = 'en';
   static manifestParsed = new AllDestinyManifestComponents();
-  /** Figures of the last download of this process. */
-  static lastIngest: IngestResult | undefined;
 
   static dependencies: ManifestDependencies = {
     fetchManifest: () => fetchPlatformManifest(),
@@ -68,7 +66,7 @@ export class ManifestService {
       // The stored version is the commit point: gone while rows of another version may be half written.
       await StorageService.removeLocalStorage(versionKey);
       const { dependencies } = ManifestService;
-      ManifestService.lastIngest = await dependencies.ingest({
+      await dependencies.ingest({
         helper,
         root: dependencies.root(),
         databaseName: dependencies.databaseName(),
