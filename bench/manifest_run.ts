@@ -2,13 +2,13 @@
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumPath } from '../e2e/browser';
-import type { IngestArgs } from '../src/data/services/manifest/definition_ingest';
-import type { BenchOutcome } from './manifest_bench_page';
+import type { PlatformManifest } from '../src/data/services/manifest/manifest_helper.model';
+import type { BenchArgs, BenchOutcome } from './manifest_bench_page';
 
 export interface DefinitionsSource {
   /** The platform web root that serves the files. */
   root: string;
-  args: Omit<IngestArgs, 'root' | 'databaseName'>;
+  manifest: PlatformManifest;
 }
 
 export async function startBenchApp(): Promise<{ url: string; close(): Promise<void> }> {
@@ -36,7 +36,7 @@ export async function runBench(appUrl: string, source: DefinitionsSource, heapMb
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.goto(new URL('bench/manifest_bench.html', appUrl).href);
     await page.waitForFunction(() => 'selvoBench' in window, undefined, { timeout: 60_000 });
-    const args: IngestArgs = { ...source.args, root: source.root, databaseName: 'selvo-bench' };
+    const args: BenchArgs = { ...source, language: 'en', databaseName: 'selvo-bench' };
     const started = Date.now();
     const outcome: BenchOutcome = await page.evaluate((a) => window.selvoBench.run(a), args);
     const seconds = (Date.now() - started) / 1000;
@@ -48,7 +48,9 @@ export async function runBench(appUrl: string, source: DefinitionsSource, heapMb
     console.log(`  waiting for the network ${round(items.downloadMs)}`);
     console.log(`  parsing                 ${round(items.parseMs)}`);
     console.log(`  waiting for writes      ${round(items.writeMs)}`);
-    console.log(`job total ${round(outcome.result.totalMs)}`);
+    console.log(
+      `download job ${round(outcome.result.totalMs)}, whole life cycle ${round(outcome.lifeCycleMs)}`,
+    );
     console.log(
       `main thread: longest reported task ${outcome.longestTaskMs.toFixed(0)} ms, ` +
         `longest timer gap ${outcome.longestGapMs.toFixed(0)} ms`,
