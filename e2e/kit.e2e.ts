@@ -62,6 +62,22 @@ describe('the kit page', () => {
     await context.close();
   });
 
+  it('a long textH1 keeps to its line limit with an ellipsis, a long textH2 wraps', async () => {
+    const { context, page } = await openKit(desktop);
+    const measure = (which: string) =>
+      page.locator(`[data-kit-long="${which}"] > span`).evaluate((el) => ({
+        lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+        cut: el.scrollHeight > el.clientHeight + 1,
+        ellipsis: getComputedStyle(el).textOverflow,
+      }));
+    expect(await measure('h1')).toEqual({ lines: 1, cut: true, ellipsis: 'ellipsis' });
+    expect(await measure('h1-3')).toEqual({ lines: 3, cut: true, ellipsis: 'ellipsis' });
+    const h2 = await measure('h2');
+    expect(h2.lines).toBeGreaterThan(3);
+    expect(h2.cut).toBe(false);
+    await context.close();
+  });
+
   it('switches form between 999 and 1000 px and follows a live resize', async () => {
     const { context, page } = await openKit({ width: 999, height: 800 });
     expect(await form(page)).toBe('true');

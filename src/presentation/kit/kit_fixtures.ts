@@ -31,3 +31,5 @@ export const kitMemberships = [
 /** Game texts as a body read one byte per character brings them: the styles repair them. */
 export const kitGameText =
   'Cin\u00c3\u00a9tique \u00e2\u0080\u0094 Voleur d\u00e2\u0080\u0099\u00c3\u00a2mes';
+
+export const kitLongText = 'Le Dernier Mot, revolver de la Frontière sauvage, tiré de la hanche sans viser';

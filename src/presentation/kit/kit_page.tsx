@@ -24,7 +24,7 @@ import { useLocalizations } from '../localizations_context';
 import { showBottomSheet, showDialog, showSnackBar } from '../overlays';
 import { useViewport } from '../use_viewport';
 import { kitAssets } from './kit_assets';
-import { kitGameText, kitMemberships, kitPicturePath, kitStatIcons } from './kit_fixtures';
+import { kitGameText, kitLongText, kitMemberships, kitPicturePath, kitStatIcons } from './kit_fixtures';
 import { pictureAddress } from '../../constants/picture_address';
 
 function Row({ children, gap = 12 }: { children: ReactNode; gap?: number }) {
@@ -137,6 +137,20 @@ export function KitPage() {
                 <AppText spec={spec} />
               </div>
             ))}
+          </div>
+        </MobileSection>
+
+        <MobileSection title="Long texts in a 200 wide box">
+          <div data-kit-overflow="" style={{ width: 200, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div data-kit-long="h1">
+              <AppText spec={texts.textH1(kitLongText)} />
+            </div>
+            <div data-kit-long="h1-3">
+              <AppText spec={texts.textH1(kitLongText, { maxLines: 3 })} />
+            </div>
+            <div data-kit-long="h2">
+              <AppText spec={texts.textH2(kitLongText)} />
+            </div>
           </div>
         </MobileSection>
 
