@@ -98,6 +98,14 @@ describe('access to saved builds', () => {
     ["create under another's membership", 'POST', 'build', 'token-bob', createBody(), 403],
     ['create with a bad body', 'POST', 'build', 'token-alice', createBody({ className: 9 }), 400],
     ['create with a body not JSON', 'POST', 'build', 'token-alice', '{"name":', 400],
+    [
+      'create with a body over the size bound',
+      'POST',
+      'build',
+      'token-alice',
+      createBody({ name: 'x'.repeat(70_000) }),
+      413,
+    ],
     ['update own', 'PUT', 'build', 'token-alice', update(':own', { name: 'Renamed' }), 200],
     ['update without token', 'PUT', 'build', undefined, update(':own'), 401],
     [
