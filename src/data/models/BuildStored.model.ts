@@ -2,7 +2,7 @@ import { expectType, isInteger, isList, isObject, isText } from '../../platform/
 import { DestinyClass } from './definitions/destiny_enums.enum';
 import { invalidMember, type InvalidMember } from './definitions/field_table';
 import { Item } from './Item.model';
-import { Preset } from './Preset.model';
+import { combineHash, Preset } from './Preset.model';
 
 /** A saved build as the build-sharing service keeps it. */
 export class BuildStored {
@@ -69,6 +69,20 @@ export class BuildStored {
       this.date.getTime() === other.date.getTime() &&
       (this.preset === undefined ? other.preset === undefined : this.preset.equals(other.preset))
     );
+  }
+
+  hashCode(): number {
+    return combineHash([
+      this.id,
+      this.name,
+      ...this.items.map((item) => item.hashCode()),
+      this.items.length,
+      this.bungieName,
+      this.usedTimes,
+      this.className === invalidMember ? undefined : this.className,
+      this.date.getTime(),
+      this.preset?.hashCode(),
+    ]);
   }
 
   toString(): string {

@@ -64,6 +64,20 @@ export class Preset {
     );
   }
 
+  hashCode(): number {
+    const slots = Object.keys(this.armorMods).sort();
+    return combineHash([
+      ...this.statOrder,
+      this.statOrder.length,
+      this.exoticHash,
+      this.subclassHash,
+      ...slots.flatMap((slot) => [slot, ...this.armorMods[slot], this.armorMods[slot].length]),
+      ...this.subclassMods,
+      this.subclassMods.length,
+      this.statWeighing,
+    ]);
+  }
+
   toString(): string {
     const mods = Object.entries(this.armorMods)
       .map(([slot, list]) => `${slot}: [${list.join(', ')}]`)
@@ -87,6 +101,28 @@ export function getStatWeighingFromString(text: string): StatWeighing | undefine
   const match = /^StatWeighing\.(\w+)$/.exec(text);
   const value = match ? (StatWeighing as unknown as Record<string, unknown>)[match[1]] : undefined;
   return typeof value === 'number' ? (value as StatWeighing) : undefined;
+}
+
+type HashPart = number | string | boolean | undefined | null;
+
+/** A hash that agrees with field-wise equality: combines the parts in order, texts by their characters. */
+export function combineHash(parts: readonly HashPart[]): number {
+  let hash = 17;
+  for (const part of parts) {
+    let value: number;
+    if (typeof part === 'number') value = Number.isInteger(part) ? part | 0 : textHash(String(part));
+    else if (typeof part === 'string') value = textHash(part);
+    else if (typeof part === 'boolean') value = part ? 1 : 2;
+    else value = 3;
+    hash = (Math.imul(hash, 31) + value) | 0;
+  }
+  return hash;
+}
+
+function textHash(text: string): number {
+  let hash = 7;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
 }
 
 export function sameList(a: readonly number[], b: readonly number[]): boolean {

@@ -33,7 +33,10 @@ describe('weapon rating table', () => {
   it('writes a text that reads back equal', () => {
     const score = WeaponScore.fromMap(table);
     expect(WeaponScore.fromJson(score.toJson()).equals(score)).toBe(true);
-    expect(score.equals(WeaponScore.fromMap({ ...table, notes: 'other' }))).toBe(false);
+    expect(WeaponScore.fromJson(score.toJson()).hashCode()).toBe(score.hashCode());
+    const other = WeaponScore.fromMap({ ...table, notes: 'other' });
+    expect(score.equals(other)).toBe(false);
+    expect(score.hashCode()).not.toBe(other.hashCode());
   });
 
   it.each([

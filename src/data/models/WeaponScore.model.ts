@@ -1,3 +1,4 @@
+import { combineHash } from './Preset.model';
 import {
   expectType,
   isInteger,
@@ -42,6 +43,10 @@ export class Perk {
     );
   }
 
+  hashCode(): number {
+    return combineHash([this.itemHash, this.valuePve, this.valuePvp]);
+  }
+
   toString(): string {
     return `Perk(itemHash: ${this.itemHash}, valuePve: ${this.valuePve ?? 'null'}, valuePvp: ${this.valuePvp ?? 'null'})`;
   }
@@ -82,6 +87,10 @@ export class Synergy {
       other.valuePvp === this.valuePvp &&
       other.valuePve === this.valuePve
     );
+  }
+
+  hashCode(): number {
+    return combineHash([this.perkOne, this.perkTwo, this.valuePvp, this.valuePve]);
   }
 
   toString(): string {
@@ -168,6 +177,18 @@ export class WeaponScore {
       other.notes === this.notes &&
       other.author === this.author
     );
+  }
+
+  hashCode(): number {
+    const lists = [...this.columns, this.masterwork, this.synergies];
+    return combineHash([
+      this.itemHash,
+      this.ratioPve,
+      this.ratioPvp,
+      ...lists.flatMap((list) => [...list.map((entry) => entry.hashCode()), list.length]),
+      this.notes,
+      this.author,
+    ]);
   }
 
   toString(): string {

@@ -123,8 +123,20 @@ describe('saved build forms', () => {
       false,
     ],
     ['no preset', wire({ preset: null }), false],
-  ])('equality with %s is %s', (_, other, expected) => {
-    expect(BuildStored.fromMap(wire()).equals(BuildStored.fromMap(other))).toBe(expected);
+  ])('equality with %s is %s, and the hash agrees', (_, other, expected) => {
+    const build = BuildStored.fromMap(wire());
+    const otherBuild = BuildStored.fromMap(other);
+    expect(build.equals(otherBuild)).toBe(expected);
+    expect(build.hashCode() === otherBuild.hashCode()).toBe(expected);
+  });
+
+  it('hashes a preset alike whatever the order of its armor slots', () => {
+    const reordered = {
+      ...presetMap,
+      armorMods: { classItem: [], leg: [], chest: [], gauntlets: [], helmet: [8, 9] },
+    };
+    expect(Preset.fromMap(reordered).equals(Preset.fromMap(presetMap))).toBe(true);
+    expect(Preset.fromMap(reordered).hashCode()).toBe(Preset.fromMap(presetMap).hashCode());
   });
 
   it('names every field in the text forms', () => {
