@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BungieApiService } from '../data/services/platform_api/bungie_api.service';
 import { pictureAddress, pictureRunNumber } from './picture_address';
 
 describe('picture addresses', () => {
@@ -14,6 +15,7 @@ describe('picture addresses', () => {
     const first = pictureRunNumber();
     expect(Number.isInteger(first) && first >= 0 && first < 1_000_000).toBe(true);
     expect(pictureRunNumber()).toBe(first);
+    expect(BungieApiService.randomUserInt).toBe(first);
     expect(pictureAddress('/a.png', 10, 'https://host')).toBe(`https://host/a.png?t={${first}}10`);
   });
 });

@@ -1,11 +1,9 @@
+import { BungieApiService } from '../data/services/platform_api/bungie_api.service';
 import { settings } from '../settings';
-
-let drawn: number | undefined;
 
 /** The number every game picture address of this run carries: 0 to 999999, drawn at first use. */
 export function pictureRunNumber(): number {
-  drawn ??= Math.floor(Math.random() * 1_000_000);
-  return drawn;
+  return BungieApiService.randomUserInt;
 }
 
 /**
