@@ -128,8 +128,13 @@ describe('the picture cache', () => {
     const badge = readFileSync('public/assets/icons/Blue.png');
     server = createServer((request, response) => {
       if (request.url?.startsWith('/common/')) hits++;
-      response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-      response.end(badge);
+      const missing = request.url?.includes('missing');
+      response.writeHead(missing ? 404 : 200, {
+        'content-type': 'image/png',
+        'cache-control': 'no-store',
+        'access-control-allow-origin': '*',
+      });
+      response.end(missing ? '' : badge);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -145,22 +150,26 @@ describe('the picture cache', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    const load = (run: number) =>
+    const load = (run: number, name = 'cache_probe') =>
       page.evaluate(
-        ([base, n]) =>
-          new Promise<number>((resolve, reject) => {
+        ([base, n, file]) =>
+          new Promise<number>((resolve) => {
             const img = new Image();
             img.onload = () => resolve(img.naturalWidth);
-            img.onerror = () => reject(new Error('picture failed'));
-            img.src = `${base}/common/destiny2_content/icons/cache_probe.png?t={${n}}123456`;
+            img.onerror = () => resolve(0);
+            img.src = `${base}/common/destiny2_content/icons/${file}.png?t={${n}}123456`;
           }),
-        [host, run] as const,
+        [host, run, name] as const,
       );
     const before = hits;
     expect(await load(1)).toBeGreaterThan(0);
     expect(await load(2)).toBeGreaterThan(0);
     expect(await load(424242)).toBeGreaterThan(0);
     expect(hits - before).toBe(1);
+    // A picture the host does not have is asked for again next time, not kept as a failure.
+    expect(await load(1, 'missing')).toBe(0);
+    expect(await load(2, 'missing')).toBe(0);
+    expect(hits - before).toBe(3);
     await context.close();
   });
 });
