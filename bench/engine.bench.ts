@@ -69,11 +69,20 @@ async function main() {
           exoticPieces: false,
         });
         const combinations = prepareRun(helper).total;
-        runEngine(
-          randomHelper(7, { piecesPerSlot: 12, exactCount: true, statWeighing, exoticPieces: false }),
-        );
-        const engine = timed(() => runEngine(helper));
+        // Warm the same code path on another input of this size, then take the median of three runs.
+        const warm = randomHelper(7 + pieces, {
+          piecesPerSlot: Math.min(pieces, 30),
+          exactCount: true,
+          exotic,
+          statWeighing,
+          exoticPieces: false,
+        });
+        runEngine(warm);
+        runEngine(warm);
+        const runs = [0, 1, 2].map(() => timed(() => runEngine(helper)));
+        const engine = runs.sort((a, b) => a.ms - b.ms)[1];
 
+        await runEngineOnPool(warm, pool, { minCombinationsPerPart: 1 });
         const delay = monitorEventLoopDelay({ resolution: 1 });
         delay.enable();
         const pooled = await timedAsync(() => runEngineOnPool(helper, pool));
