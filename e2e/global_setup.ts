@@ -6,10 +6,14 @@ import type { TestProject } from 'vitest/node';
 import { createServer } from 'vite';
 import { startService } from '../service/server';
 import { fakeApiKey, startFakePlatform } from '../service/testing/fake_platform';
+import { STANDIN_SETTINGS } from '../standin/control_client';
+import { startStandin } from '../standin/server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The platform stand-in that the app talks to; its control API is under /control/. */
+    standinUrl: string;
     serviceUrl: string;
     /** A bearer token that the platform behind the service accepts, and its membership id. */
     serviceToken: string;
@@ -28,13 +32,15 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts the build-sharing service and the app's dev server on free loopback ports for the browser tests. */
+/** Starts the platform stand-in, the build-sharing service and the app's dev server on free loopback ports. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'selvo-e2e-'));
+  const appPort = await freePort();
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const standin = await startStandin({ port: 0, redirectUris: [appUrl] });
   const platform = await startFakePlatform({
     'e2e-token': { accountId: '1', membershipIds: ['4611686018400000001'] },
   });
-  const appPort = await freePort();
   const service = await startService({
     databasePath: join(dataDir, 'builds.sqlite'),
     ratingsFile: 'service/testing/ratings.json',
@@ -43,6 +49,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     allowedOrigins: [`http://127.0.0.1:${appPort}`],
   });
   // Vite reads the app's settings from the environment when it starts.
+  process.env.VITE_PLATFORM_HOST = standin.url;
+  process.env.VITE_API_KEY = STANDIN_SETTINGS.apiKey;
+  process.env.VITE_CLIENT_ID = STANDIN_SETTINGS.clientId;
+  process.env.VITE_CLIENT_SECRET = STANDIN_SETTINGS.clientSecret;
+  process.env.VITE_REDIRECT_URI = appUrl;
   process.env.VITE_BUILD_SERVICE = service.url;
   const server = await createServer({
     configFile: 'vite.config.ts',
@@ -53,6 +64,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The app server did not report its address');
   project.provide('appUrl', url);
+  project.provide('standinUrl', standin.url);
   project.provide('serviceUrl', service.url);
   project.provide('serviceToken', 'e2e-token');
   project.provide('serviceMembershipId', '4611686018400000001');
@@ -60,6 +72,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await server.close();
     await service.close();
     await platform.close();
+    await standin.close();
     rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -1,5 +1,5 @@
-// `npm start`: the build-sharing service and the app's dev server on loopback, with the settings of .env,
-// else of .env.example.
+// `npm start`: the platform stand-in (when the platform host is on loopback), the build-sharing service and
+// the app's dev server, with the settings of .env, else of .env.example.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'vite';
@@ -12,14 +12,35 @@ function loadSettings() {
   }
 }
 
+function startChild(name, args, env = process.env) {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], { stdio: 'inherit', env });
+  child.on('exit', (code) => {
+    if (code) console.error(`The ${name} stopped (exit ${code})`);
+  });
+  return child;
+}
+
 loadSettings();
-const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], { stdio: 'inherit' });
-service.on('exit', (code) => {
-  if (code) console.error(`The build-sharing service stopped (exit ${code})`);
-});
+const children = [startChild('build-sharing service', ['service/main.ts'])];
+const platform = new URL(process.env.VITE_PLATFORM_HOST ?? 'http://127.0.0.1:7510');
+if (['127.0.0.1', 'localhost'].includes(platform.hostname)) {
+  const redirect = process.env.VITE_REDIRECT_URI ?? 'http://127.0.0.1:5173/';
+  children.push(
+    startChild(
+      'platform stand-in',
+      ['standin/main.ts', '--port', platform.port || '7510', '--redirect', redirect],
+      {
+        ...process.env,
+        STANDIN_API_KEY: process.env.VITE_API_KEY,
+        STANDIN_CLIENT_ID: process.env.VITE_CLIENT_ID,
+        STANDIN_CLIENT_SECRET: process.env.VITE_CLIENT_SECRET,
+      },
+    ),
+  );
+}
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.once(signal, () => {
-    service.kill(signal);
+    for (const child of children) child.kill(signal);
     process.exit(0);
   });
 const server = await createServer({ configFile: 'vite.config.ts' });

@@ -1,0 +1,347 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  api,
+  authorize,
+  control,
+  exchangeCode,
+  requestLog,
+  signIn,
+  STANDIN_SETTINGS,
+} from './control_client';
+import { startStandin } from './server';
+import type { Standin } from './server';
+import { APP_COMPONENTS } from './fixtures/world';
+
+const APP = 'http://127.0.0.1:5999/';
+let clock = Date.UTC(2026, 11, 21, 12);
+let standin: Standin;
+let url: string;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, redirectUris: [APP], now: () => clock });
+  url = standin.url;
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  clock = Date.UTC(2026, 11, 21, 12);
+  await control(url, 'reset');
+});
+
+const form = (body: string) =>
+  fetch(`${url}/Platform/App/OAuth/token/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+const { clientId, clientSecret } = STANDIN_SETTINGS;
+
+describe('authorisation page', () => {
+  it('shows Approve, Deny and the test accounts for the registered client', async () => {
+    const res = await fetch(
+      `${url}/en/OAuth/Authorize?client_id=${clientId}&response_type=code&reauth=true&state=s1`,
+    );
+    const html = await res.text();
+    expect(res.status).toBe(200);
+    expect(html).toContain('value="approve"');
+    expect(html).toContain('value="deny"');
+    for (const name of ['demo', 'two-memberships', 'cross-save', 'no-characters'])
+      expect(html).toContain(`value="${name}"`);
+  });
+
+  it.each([
+    ['an unknown client', `client_id=999&response_type=code`],
+    ['another response type', `client_id=${clientId}&response_type=token`],
+    [
+      'an unregistered redirect address',
+      `client_id=${clientId}&response_type=code&redirect_uri=http://evil.example/`,
+    ],
+  ])('refuses %s without redirecting', async (_, query) => {
+    const res = await fetch(`${url}/fr/OAuth/Authorize?${query}`, { redirect: 'manual' });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('location')).toBeNull();
+  });
+
+  it('escapes the state it echoes into the page', async () => {
+    const res = await fetch(
+      `${url}/en/OAuth/Authorize?client_id=${clientId}&response_type=code&state=%22%3E%3Cscript%3E`,
+    );
+    expect(await res.text()).not.toContain('"><script>');
+  });
+
+  it('redirects a denial with error, description and the state given', async () => {
+    const res = await fetch(`${url}/en/OAuth/Authorize`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `client_id=${clientId}&state=abc&decision=deny&account=demo`,
+      redirect: 'manual',
+    });
+    const target = new URL(res.headers.get('location')!);
+    expect(res.status).toBe(302);
+    expect(`${target.origin}/`).toBe(APP);
+    expect(target.searchParams.get('error')).toBe('access_denied');
+    expect(target.searchParams.get('error_description')).toBeTruthy();
+    expect(target.searchParams.get('state')).toBe('abc');
+    expect(target.searchParams.get('code')).toBeNull();
+  });
+});
+
+describe('token endpoint', () => {
+  it('exchanges a code once, with the default lifetimes and the account id', async () => {
+    const code = await authorize(url, 'cross-save', 'st');
+    const token = await exchangeCode(url, code);
+    expect(token).toMatchObject({ expires_in: 3600, refresh_expires_in: 7776000, membership_id: '20000003' });
+    expect(Object.keys(token)).toEqual([
+      'access_token',
+      'token_type',
+      'expires_in',
+      'refresh_token',
+      'refresh_expires_in',
+      'membership_id',
+    ]);
+    const again = await form(
+      `client_id=${clientId}&client_secret=${clientSecret}&code=${code}&grant_type=authorization_code`,
+    );
+    expect(again.status).toBe(400);
+    expect(await again.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  it.each([
+    [
+      'a wrong secret',
+      `client_id=${clientId}&client_secret=nope&code=CODE&grant_type=authorization_code`,
+      401,
+      'invalid_client',
+    ],
+    ['no secret', `client_id=${clientId}&code=CODE&grant_type=authorization_code`, 401, 'invalid_client'],
+    [
+      'a wrong client',
+      `client_id=1&client_secret=${clientSecret}&code=CODE&grant_type=authorization_code`,
+      400,
+      'invalid_client',
+    ],
+    [
+      'an unknown grant',
+      `client_id=${clientId}&client_secret=${clientSecret}&grant_type=password`,
+      400,
+      'unsupported_grant_type',
+    ],
+    [
+      'an unknown code',
+      `client_id=${clientId}&client_secret=${clientSecret}&code=zzz&grant_type=authorization_code`,
+      400,
+      'invalid_grant',
+    ],
+  ])('refuses %s', async (_, body, status, error) => {
+    const code = await authorize(url);
+    const res = await form(body.replace('CODE', code));
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ error });
+  });
+
+  it('rotates refresh tokens: the new one works, the used one does not', async () => {
+    const first = await signIn(url);
+    const refresh = (t: string) =>
+      form(`client_id=${clientId}&client_secret=${clientSecret}&refresh_token=${t}&grant_type=refresh_token`);
+    const res = await refresh(first.refresh_token!);
+    expect(res.status).toBe(200);
+    const second = (await res.json()) as { access_token: string; refresh_token: string };
+    expect(second.refresh_token).not.toBe(first.refresh_token);
+    expect((await api(url, '/User/GetMembershipsForCurrentUser/', second.access_token)).status).toBe(200);
+    expect((await refresh(first.refresh_token!)).status).toBe(400);
+    expect((await refresh(second.refresh_token)).status).toBe(200);
+  });
+
+  it('ends access and refresh lifetimes as the control sets them', async () => {
+    await control(url, 'token-lifetimes', { expiresIn: 60, refreshExpiresIn: 120 });
+    const token = await signIn(url);
+    expect(token).toMatchObject({ expires_in: 60, refresh_expires_in: 120 });
+    clock += 59_000;
+    expect((await api(url, '/User/GetMembershipsForCurrentUser/', token.access_token)).status).toBe(200);
+    clock += 1_000;
+    const expired = await api(url, '/User/GetMembershipsForCurrentUser/', token.access_token);
+    expect(expired.status).toBe(401);
+    expect(expired.json).toMatchObject({ ErrorCode: 2111, ErrorStatus: 'AccessTokenHasExpired' });
+    clock += 60_000;
+    const res = await form(
+      `client_id=${clientId}&client_secret=${clientSecret}&refresh_token=${token.refresh_token}&grant_type=refresh_token`,
+    );
+    expect(await res.json()).toMatchObject({
+      error: 'invalid_grant',
+      error_description: 'RefreshTokenExpired',
+    });
+  });
+
+  it('answers a public client without secret and without refresh token', async () => {
+    await control(url, 'public-client', { enabled: true });
+    const res = await form(
+      `client_id=${clientId}&code=${await authorize(url)}&grant_type=authorization_code`,
+    );
+    const token = await res.json();
+    expect(res.status).toBe(200);
+    expect(token).not.toHaveProperty('refresh_token');
+    expect(token).not.toHaveProperty('refresh_expires_in');
+  });
+});
+
+describe('web API checks', () => {
+  it.each([
+    ['no API key', {}, 2102],
+    ['a wrong API key', { 'X-API-Key': 'other' }, 2101],
+  ])('answers %s with 401 and the platform code', async (_, headers, code) => {
+    const res = await fetch(`${url}/Platform/Destiny2/Manifest/`, { headers });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toMatchObject({ ErrorCode: code });
+  });
+
+  it('asks for sign-in when the token is missing or unknown', async () => {
+    for (const token of [undefined, 'made-up']) {
+      const res = await api(url, '/User/GetMembershipsForCurrentUser/', token);
+      expect(res.status).toBe(401);
+      expect(res.json.ErrorCode).toBe(99);
+    }
+  });
+
+  it('serves the profile of the signed-in membership with the requested components only', async () => {
+    const { access_token } = await signIn(url);
+    const res = await api(url, '/Destiny2/3/Profile/4611686018400000001/?components=200,205', access_token);
+    const profile = res.json.Response as Record<string, unknown>;
+    expect(Object.keys(profile).filter((k) => !k.endsWith('Timestamp'))).toEqual([
+      'characters',
+      'characterEquipment',
+    ]);
+    const full = await api(
+      url,
+      `/Destiny2/3/Profile/4611686018400000001/?components=${APP_COMPONENTS.join(',')}`,
+      access_token,
+    );
+    expect(full.json.Response).toHaveProperty('profilePlugSets.data.plugs');
+    expect(full.json.Response).toHaveProperty('itemComponents.sockets.data');
+  });
+
+  it('answers an unknown membership with the account error', async () => {
+    const { access_token } = await signIn(url);
+    const res = await api(url, '/Destiny2/3/Profile/4611686018400000999/?components=200', access_token);
+    expect(res.json).toMatchObject({ ErrorCode: 1601, ErrorStatus: 'DestinyAccountNotFound' });
+  });
+
+  it('answers CORS preflights for the app origin and not for others', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${url}/Platform/Destiny2/Manifest/`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'x-api-key,authorization',
+        },
+      });
+    const ok = await preflight('http://127.0.0.1:5999');
+    expect(ok.status).toBe(204);
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5999');
+    expect(ok.headers.get('access-control-allow-headers')).toMatch(/X-API-Key/i);
+    const other = await preflight('http://elsewhere.test');
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('content host', () => {
+  it('serves the twelve definition files of each language at the manifest paths, without a charset', async () => {
+    const manifest = (await api(url, '/Destiny2/Manifest/')).json.Response as {
+      jsonWorldComponentContentPaths: Record<string, Record<string, string>>;
+    };
+    const names: string[] = [];
+    for (const lang of ['en', 'fr', 'es', 'it']) {
+      const paths = manifest.jsonWorldComponentContentPaths[lang];
+      expect(Object.keys(paths)).toHaveLength(12);
+      const res = await fetch(`${url}${paths.DestinyClassDefinition}?t={42}123456`);
+      expect(res.headers.get('content-type')).toBe('application/json');
+      const classes = (await res.json()) as Record<string, { displayProperties: { name: string } }>;
+      names.push(classes['671679327'].displayProperties.name);
+    }
+    expect(names).toEqual(['Hunter', 'Chasseur', 'Cazador', 'Cacciatore']);
+  });
+
+  it('gives the same picture for the same path and another for another path', async () => {
+    const get = async (p: string) => Buffer.from(await (await fetch(`${url}${p}`)).arrayBuffer());
+    const a = await get('/common/destiny2_content/icons/aaa.jpg?t={1}96');
+    expect(a.subarray(1, 4).toString()).toBe('PNG');
+    expect((await get('/common/destiny2_content/icons/aaa.jpg?t={2}123456')).equals(a)).toBe(true);
+    expect((await get('/common/destiny2_content/icons/bbb.jpg')).equals(a)).toBe(false);
+  });
+});
+
+describe('controls', () => {
+  it('injects a failure for a number of matching requests, then lets them through', async () => {
+    await control(url, 'failures', { pattern: '/Destiny2/Manifest/', errorCode: 5, times: 2 });
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push((await api(url, '/Destiny2/Manifest/')).json.ErrorCode);
+    expect(answers).toEqual([5, 5, 1]);
+  });
+
+  it('injects an HTTP status on paths matching a wildcard', async () => {
+    await control(url, 'failures', { pattern: '/json/*/DestinyStat*', status: 503 });
+    const manifest = (await api(url, '/Destiny2/Manifest/')).json.Response as {
+      jsonWorldComponentContentPaths: Record<string, Record<string, string>>;
+    };
+    expect(
+      (await fetch(`${url}${manifest.jsonWorldComponentContentPaths.it.DestinyStatDefinition}`)).status,
+    ).toBe(503);
+    expect(
+      (await fetch(`${url}${manifest.jsonWorldComponentContentPaths.it.DestinyClassDefinition}`)).status,
+    ).toBe(200);
+  });
+
+  it('bumps the manifest version and the file paths with it', async () => {
+    const before = (await api(url, '/Destiny2/Manifest/')).json.Response as { version: string };
+    const { version } = (await control(url, 'manifest/bump')) as { version: string };
+    const after = (await api(url, '/Destiny2/Manifest/')).json.Response as {
+      version: string;
+      jsonWorldComponentContentPaths: Record<string, Record<string, string>>;
+    };
+    expect(after.version).toBe(version);
+    expect(version).not.toBe(before.version);
+    expect(after.jsonWorldComponentContentPaths.en.DestinyStatDefinition).toContain(version);
+  });
+
+  it('logs requests without secrets', async () => {
+    await control(url, 'requests', undefined, 'DELETE');
+    const token = await signIn(url);
+    await api(url, '/User/GetMembershipsForCurrentUser/', token.access_token);
+    const text = JSON.stringify(await requestLog(url));
+    for (const secret of [token.access_token, STANDIN_SETTINGS.apiKey, clientSecret])
+      expect(text).not.toContain(secret);
+    const log = await requestLog(url);
+    expect(log.map((e) => `${e.method} ${e.path.split('?')[0]} ${e.status}`)).toEqual([
+      'POST /en/OAuth/Authorize 302',
+      'POST /Platform/App/OAuth/token/ 200',
+      'GET /Platform/User/GetMembershipsForCurrentUser/ 200',
+    ]);
+    expect(log[2].headers.authorization).toBe('Bearer [redacted]');
+  });
+
+  it('chooses the account that the authorisation page offers first', async () => {
+    await control(url, 'account', { name: 'two-memberships' });
+    const page = await (
+      await fetch(`${url}/en/OAuth/Authorize?client_id=${clientId}&response_type=code`)
+    ).text();
+    expect(page).toMatch(/value="two-memberships" checked/);
+  });
+
+  it.each([
+    ['account', { name: 'nobody' }],
+    ['failures', { status: 500 }],
+    ['failures', { pattern: 'x', times: 0 }],
+    ['token-lifetimes', { expiresIn: -1, refreshExpiresIn: 10 }],
+    ['throttle', { enabled: 'yes' }],
+  ])('refuses a bad %s request', async (path, body) => {
+    await expect(control(url, path, body)).rejects.toThrow(/400/);
+  });
+
+  it('refuses control requests that come from a web page', async () => {
+    const res = await fetch(`${url}/control/reset`, {
+      method: 'POST',
+      headers: { Origin: 'http://127.0.0.1:5999' },
+    });
+    expect(res.status).toBe(403);
+  });
+});

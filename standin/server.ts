@@ -1,0 +1,174 @@
+/** The platform stand-in: web API, OAuth, content host and test controls on one local HTTP server. */
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { WorldSize } from './fixtures/world';
+import { PlatformErrorCodes } from './fixtures/enums';
+import { contentRequest } from './http/content';
+import { controlRequest } from './http/control';
+import { AUTHORIZE_PATH, authorizeDecision, authorizePage, tokenEndpoint } from './http/oauth';
+import { platformRequest } from './http/platform';
+import { BodyTooLarge, errorEnvelope, readBody, sendJson } from './http/respond';
+import { StandinState } from './state';
+import type { LogEntry } from './state';
+
+export const DEFAULT_PORT = 7510;
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  redirectUris?: string[];
+  appOrigins?: string[];
+  seed?: number;
+  /** "heavy" gives 100 armour pieces per slot and class. */
+  size?: 'normal' | 'heavy' | WorldSize;
+  apiKey?: string;
+  clientId?: string;
+  clientSecret?: string;
+  now?: () => number;
+}
+
+export interface Standin {
+  url: string;
+  close(): Promise<void>;
+  /** The running state, for tests in the same process. */
+  state: StandinState;
+}
+
+export function sizeOf(size: StandinOptions['size']): WorldSize | undefined {
+  if (size === undefined || size === 'normal') return undefined;
+  if (size === 'heavy') return { armorPerSlot: 100 };
+  return size;
+}
+
+const SECRET_HEADERS = new Set(['authorization', 'x-api-key', 'cookie']);
+const SECRET_FIELDS = ['client_secret', 'code', 'refresh_token'];
+
+function redactedHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    const text = Array.isArray(value) ? value.join(', ') : value;
+    out[name] = SECRET_HEADERS.has(name)
+      ? name === 'authorization'
+        ? `${text.split(' ')[0]} [redacted]`
+        : '[redacted]'
+      : text;
+  }
+  return out;
+}
+
+function redactedBody(body: string, contentType: string | undefined): string | null {
+  if (body === '') return null;
+  if (contentType?.startsWith('application/x-www-form-urlencoded')) {
+    return body
+      .split('&')
+      .map((pair) => {
+        const [name] = pair.split('=');
+        return SECRET_FIELDS.includes(name) ? `${name}=[redacted]` : pair;
+      })
+      .join('&');
+  }
+  return body;
+}
+
+function corsHeaders(state: StandinState, req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (!origin) return;
+  const allowed = state.settings.appOrigins;
+  if (allowed.length > 0 && !allowed.includes(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'X-API-Key, Authorization, Content-Type, Accept');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function handle(state: StandinState, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://standin.local');
+  const path = url.pathname;
+  let body: string;
+  try {
+    body = await readBody(req);
+  } catch (e) {
+    sendJson(res, e instanceof BodyTooLarge ? 413 : 400, { error: 'Unreadable request body' });
+    return;
+  }
+  if (path.startsWith('/control/')) {
+    controlRequest(state, req, res, path, body);
+    return;
+  }
+  const entry: LogEntry = {
+    time: new Date(state.now()).toISOString(),
+    method: req.method ?? 'GET',
+    path: `${path}${url.search}`,
+    headers: redactedHeaders(req),
+    body: redactedBody(body, req.headers['content-type']),
+  };
+  state.record(entry);
+  res.on('finish', () => (entry.status = res.statusCode));
+  corsHeaders(state, req, res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  const failure = state.takeFailure(path);
+  if (failure?.delayMs) await sleep(failure.delayMs);
+  if (failure && (failure.status !== undefined || failure.errorCode !== undefined)) {
+    const code = failure.errorCode ?? PlatformErrorCodes.UnhandledException;
+    sendJson(res, failure.status ?? 200, errorEnvelope(code, 'Injected failure'));
+    return;
+  }
+  if (req.method === 'POST' && path === '/Platform/App/OAuth/token/')
+    return tokenEndpoint(state, req, res, body);
+  if (AUTHORIZE_PATH.test(path)) {
+    if (req.method === 'GET') return authorizePage(state, url, res);
+    if (req.method === 'POST') return authorizeDecision(state, body, res);
+  }
+  if (path.startsWith('/Platform/')) return platformRequest(state, req, res, url, body);
+  if (req.method === 'GET' && contentRequest(state, path, res)) return;
+  sendJson(res, 404, { error: 'Not found' });
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const env = process.env;
+  const state = new StandinState({
+    apiKey: options.apiKey ?? env.STANDIN_API_KEY ?? 'standin-api-key',
+    clientId: options.clientId ?? env.STANDIN_CLIENT_ID ?? '31337',
+    clientSecret: options.clientSecret ?? env.STANDIN_CLIENT_SECRET ?? 'standin-client-secret',
+    redirectUris: [...(options.redirectUris ?? [])],
+    appOrigins: [
+      ...(options.appOrigins ?? []),
+      ...(options.redirectUris ?? []).map((u) => new URL(u).origin),
+    ],
+    seed: options.seed,
+    size: sizeOf(options.size),
+    now: options.now ?? Date.now,
+  });
+  const server = createServer((req, res) => {
+    handle(state, req, res).catch((e: unknown) => {
+      if (!res.headersSent)
+        sendJson(res, 500, errorEnvelope(PlatformErrorCodes.UnhandledException, String(e)));
+      else res.end();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((e) => (e ? reject(e) : resolve()));
+      }),
+  };
+}
