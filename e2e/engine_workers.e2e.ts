@@ -56,7 +56,7 @@ describe('generator on Web Workers', () => {
       page,
       `
       const pool = enginePool();
-      const big = randomHelper(21, { piecesPerSlot: 60, exactCount: true, statWeighing: 1, exoticPieces: false });
+      const big = randomHelper(21, { piecesPerSlot: 80, exactCount: true, statWeighing: 1, exoticPieces: false });
       const leave = new AbortController();
       const run = runEngineOnPool(big, pool, { signal: leave.signal, minCombinationsPerPart: 1 });
       await new Promise((resolve) => setTimeout(resolve, 30));

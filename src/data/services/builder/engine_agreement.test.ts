@@ -5,7 +5,8 @@ import { StatWeighing, statWeighings } from '../../models/StatWeighing.enum';
 import { engineJobHandlers, type EngineJobs } from './engine_jobs';
 import { runEngine, runEngineOnPool } from './engine_runner';
 import { referenceArmorLoop } from './reference_engine';
-import { randomHelper } from './testing/fixtures';
+import { DestinyItemSubType } from '../../models/definitions/definitions';
+import { random, randomHelper, World } from './testing/fixtures';
 
 const worker = () => inProcessWorkerPort<EngineJobs>(engineJobHandlers);
 const singleWorker = new WorkerPool<EngineJobs>(worker, 1);
@@ -55,4 +56,32 @@ describe('the engine ranks exactly as the reference', () => {
       expect(await runEngineOnPool(helper, pool, { minCombinationsPerPart: 100 })).toStrictEqual(expected);
     }
   });
+
+  it.each(statWeighings)(
+    'agrees when stat values spread too wide for a tier table (weighing %i)',
+    (statWeighing) => {
+      const world = new World();
+      const next = random(99 + statWeighing);
+      // Huge values of a few sizes with small remainders, so that rounding decides between near ties.
+      const roll = () => 2_000_000 * (Math.floor(next() * 3) - 1) + Math.floor(next() * 31) - 15;
+      const subTypes = [
+        DestinyItemSubType.HelmetArmor,
+        DestinyItemSubType.GauntletsArmor,
+        DestinyItemSubType.ChestArmor,
+        DestinyItemSubType.LegArmor,
+      ];
+      for (const subType of subTypes) {
+        for (let piece = 0; piece < 5; piece++) {
+          world.armor({ subType, stats: [roll(), roll(), roll(), roll(), roll(), roll()] });
+        }
+      }
+      const helper = world.helper({
+        classItem: world.armor({ subType: DestinyItemSubType.ClassArmor, owned: false }),
+        statWeighing,
+      });
+      const expected = referenceArmorLoop(helper);
+      expect(expected).toHaveLength(50);
+      expect(runEngine(helper)).toStrictEqual(expected);
+    },
+  );
 });
