@@ -1,33 +1,23 @@
-import { vi } from 'vitest';
 import type { DestinyProfileResponse } from 'bungie-api-ts/destiny2';
-import { IndexedDbTokenVault } from '../../../platform/token_vault';
 import { signIn, STANDIN_SETTINGS } from '../../../../standin/control_client';
 import type { Standin } from '../../../../standin/server';
 import { createProviders, type Providers } from '../../providers/provider_container';
 import { AuthService } from '../auth.service';
 import { ManifestService } from '../manifest/manifest.service';
-import { StorageService } from '../storage/storage.service';
 import { AccountService } from './account.service';
 import { BungieApiService } from './bungie_api.service';
-import { MemoryBackend } from './testing/fake_platform';
+import { freshProcess } from './testing/fake_platform';
 
 /** Test support: the app's platform services signed in to a running stand-in's demo account, with the
  * world's item definitions in memory. */
 
-let run = 0;
-
 export async function signInToStandin(standin: Standin): Promise<void> {
-  run += 1;
-  vi.stubEnv('VITE_PLATFORM_HOST', standin.url);
-  vi.stubEnv('VITE_API_KEY', STANDIN_SETTINGS.apiKey);
-  vi.stubEnv('VITE_CLIENT_ID', STANDIN_SETTINGS.clientId);
-  vi.stubEnv('VITE_CLIENT_SECRET', STANDIN_SETTINGS.clientSecret);
-  StorageService._resetForTests();
-  StorageService.init(new MemoryBackend(), `selvo-actions-${run}`).catch(() => undefined);
-  AuthService._resetForTests(new IndexedDbTokenVault(`selvo-actions-vault-${run}`));
-  AccountService._resetForTests();
-  BungieApiService._resetForTests();
-
+  freshProcess({
+    platformHost: standin.url,
+    apiKey: STANDIN_SETTINGS.apiKey,
+    clientId: STANDIN_SETTINGS.clientId,
+    secret: STANDIN_SETTINGS.clientSecret,
+  });
   const token = await signIn(standin.url, 'demo');
   await AuthService.saveToken(token);
   const memberships = await BungieApiService.instance.getMemberships();
