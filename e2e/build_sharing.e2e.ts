@@ -1,15 +1,22 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { api, signIn } from '../standin/control_client';
+import ratings from '../service/ratings.json';
 import { desktop, launchBrowser, openApp } from './browser';
 
 const appUrl = inject('appUrl');
 const serviceUrl = inject('serviceUrl');
-const token = inject('serviceToken');
-const membershipId = inject('serviceMembershipId');
+const standinUrl = inject('standinUrl');
 let browser: Browser;
+let token: string;
+let membershipId: string;
 
 beforeAll(async () => {
   browser = await launchBrowser();
+  token = (await signIn(standinUrl, 'demo')).access_token;
+  const { json } = await api(standinUrl, '/User/GetMembershipsForCurrentUser/', token);
+  membershipId = (json.Response as { destinyMemberships: { membershipId: string }[] }).destinyMemberships[0]
+    .membershipId;
 });
 afterAll(async () => {
   await browser.close();
@@ -46,7 +53,7 @@ describe('build-sharing service from the app', () => {
 
   it('answers the app across origins: rating, a saved build with the token, the list and the share fetch', async () => {
     const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
-    expect((await fromApp(page, 'weapon-score/1000001')).status).toBe(200);
+    expect((await fromApp(page, `weapon-score/${ratings[0].itemHash}`)).status).toBe(200);
     const body = {
       name: 'From the browser',
       bungieName: membershipId,

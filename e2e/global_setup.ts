@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { createServer } from 'vite';
 import { startService } from '../service/server';
-import { fakeApiKey, startFakePlatform } from '../service/testing/fake_platform';
 import { STANDIN_SETTINGS } from '../standin/control_client';
 import { startStandin } from '../standin/server';
 
@@ -14,10 +13,8 @@ declare module 'vitest' {
     appUrl: string;
     /** The platform stand-in that the app talks to; its control API is under /control/. */
     standinUrl: string;
+    /** The build-sharing service, which checks writers against the stand-in. */
     serviceUrl: string;
-    /** A bearer token that the platform behind the service accepts, and its membership id. */
-    serviceToken: string;
-    serviceMembershipId: string;
   }
 }
 
@@ -38,14 +35,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const appPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const standin = await startStandin({ port: 0, redirectUris: [appUrl] });
-  const platform = await startFakePlatform({
-    'e2e-token': { accountId: '1', membershipIds: ['4611686018400000001'] },
-  });
   const service = await startService({
     databasePath: join(dataDir, 'builds.sqlite'),
-    ratingsFile: 'service/testing/ratings.json',
-    platformHost: platform.url,
-    platformApiKey: fakeApiKey,
+    ratingsFile: 'service/ratings.json',
+    platformHost: standin.url,
+    platformApiKey: STANDIN_SETTINGS.apiKey,
     allowedOrigins: [`http://127.0.0.1:${appPort}`],
   });
   // Vite reads the app's settings from the environment when it starts.
@@ -66,12 +60,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('appUrl', url);
   project.provide('standinUrl', standin.url);
   project.provide('serviceUrl', service.url);
-  project.provide('serviceToken', 'e2e-token');
-  project.provide('serviceMembershipId', '4611686018400000001');
   return async () => {
     await server.close();
     await service.close();
-    await platform.close();
     await standin.close();
     rmSync(dataDir, { recursive: true, force: true });
   };
