@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ManifestService } from '../services/manifest/manifest.service';
 import { DestinyClass, DestinyItemSubType } from '../services/platform_api/enums/destiny_data';
 import { hashes, inventoryFixture, slots } from '../testing/inventory_fixture';
-import type { InventoryProvider } from './inventory_provider';
+import { placesOf } from '../testing/places';
 
 type Fixture = ReturnType<typeof inventoryFixture>;
 const ids = (items: DestinyItemComponent[]) => items.map((item) => item.itemInstanceId);
@@ -240,25 +240,6 @@ function abilityOfGrid(fixture: Fixture, kind: 'grenade' | 'melee'): number | un
   return kind === 'grenade'
     ? fixture.inventory.getCurrentGrenadeHashForCharacter(fixture.state, 'T')
     : fixture.inventory.getCurrentMeleeHashForCharacter(fixture.state, 'T');
-}
-
-/** Every place that holds the id: "vault", "T equipped 0", "H carried 2"... */
-function placesOf(inventory: InventoryProvider, id: string): string[] {
-  const found: string[] = [];
-  inventory.profileInventory.forEach(
-    (item, index) => item.itemInstanceId === id && found.push(`vault ${index}`),
-  );
-  for (const [name, holders] of [
-    ['equipped', inventory.characterEquipment],
-    ['carried', inventory.characterInventories],
-  ] as const) {
-    for (const [characterId, component] of holders) {
-      component.items.forEach(
-        (item, index) => item.itemInstanceId === id && found.push(`${characterId} ${name} ${index}`),
-      );
-    }
-  }
-  return found;
 }
 
 describe('InventoryProvider.moveItem', () => {
