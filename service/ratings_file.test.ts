@@ -8,7 +8,8 @@ import { loadRatings } from './ratings';
 
 describe('ratings file of the stand-in world', () => {
   it('is what make_ratings writes for the current world', () => {
-    expect(JSON.parse(readFileSync('service/ratings.json', 'utf8'))).toEqual(makeRatings());
+    const stale = 'the stand-in world changed: run npx tsx service/make_ratings.ts';
+    expect(JSON.parse(readFileSync('service/ratings.json', 'utf8')), stale).toEqual(makeRatings());
   });
 
   it("rates every legendary weapon of the stand-in with that weapon's own perks, and no exotic", () => {
