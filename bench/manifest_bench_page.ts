@@ -41,7 +41,6 @@ window.selvoBench = {
       fetchManifest: async () => args.manifest,
       ingest: async (ingestArgs) => (result = await ingestInWorker(ingestArgs)),
       root: () => args.root,
-      databaseName: () => args.databaseName,
     };
     let longestTaskMs = 0;
     const observer = new PerformanceObserver((list) => {

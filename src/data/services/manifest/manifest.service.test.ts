@@ -36,7 +36,6 @@ function startProcess(language = 'en') {
     ingest: (args) =>
       ingestDefinitions({ ...args, stallMs: 200 }, { fetch: platform.fetch, random: () => 0.5 }),
     root: () => root,
-    databaseName: () => databaseName,
   };
 }
 

@@ -3,7 +3,6 @@ import { definitionTables, type DefinitionKind } from '../../models/definitions/
 import { fromStoredRow, type StoredRow } from '../../models/definitions/field_table';
 import { isText } from '../../../platform/type_checks';
 import { settings } from '../../../settings';
-import { defaultDatabaseName } from '../storage/database';
 import { StorageService } from '../storage/storage.service';
 import type { IngestArgs, IngestResult } from './definition_ingest';
 import { fetchPlatformManifest } from './manifest_source';
@@ -34,7 +33,6 @@ export interface ManifestDependencies {
   ingest: (args: IngestArgs) => Promise<IngestResult>;
   /** The platform's web root. */
   root: () => string;
-  databaseName: () => string;
 }
 
 /** The definitions store: its version check, download and the in-memory definitions record. */
@@ -48,7 +46,6 @@ export class ManifestService {
     fetchManifest: () => fetchPlatformManifest(),
     ingest: ingestInWorker,
     root: () => new URL(settings.platformHost).origin,
-    databaseName: () => defaultDatabaseName,
   };
 
   /**
@@ -66,11 +63,9 @@ export class ManifestService {
       // The stored version is the commit point: gone while rows of another version may be half written.
       await StorageService.removeLocalStorage(versionKey);
       const { dependencies } = ManifestService;
-      await dependencies.ingest({
-        helper,
-        root: dependencies.root(),
-        databaseName: dependencies.databaseName(),
-      });
+      // The worker opens the same database as this page, by its name.
+      const database = await StorageService.database;
+      await dependencies.ingest({ helper, root: dependencies.root(), databaseName: database.name });
       await ManifestService.mainManifestInfo();
       await ManifestService.saveManifestVersion(helper.language);
     });
