@@ -53,24 +53,35 @@ const rows = () =>
   screen.queryAllByRole('button', { name: /^character / }).map((b) => b.getAttribute('aria-label'));
 
 describe('ScaffoldCharacters', () => {
-  it('unfolds the others in order, and a choice makes it current and folds the list', async () => {
+  function mountThree(current: number) {
     setWindow(390, 844);
-    const { providers } = renderInApp(<ScaffoldCharacters body={<p>content</p>} />);
+    const app = renderInApp(<ScaffoldCharacters body={<p>content</p>} />);
     act(() => {
-      threeCharacters(providers);
-      providers.characters.setCurrentCharacter(2);
+      threeCharacters(app.providers);
+      app.providers.characters.setCurrentCharacter(current);
     });
+    return app;
+  }
+  const barHeight = () => parseFloat(screen.getByRole('banner').style.height);
+
+  it('a tap on the banner unfolds the others in order and grows the bar', async () => {
+    mountThree(2);
     expect(bannerId()).toHaveAttribute('data-character', 'c');
     expect(rows()).toEqual([]);
-    const bar = screen.getByRole('banner');
-    const folded = parseFloat(bar.style.height);
+    const folded = barHeight();
     await userEvent.click(screen.getByRole('button', { name: 'characters' }));
     expect(rows()).toEqual(['character Titan', 'character Hunter']);
-    expect(parseFloat(bar.style.height)).toBeGreaterThan(folded);
+    expect(barHeight()).toBeGreaterThan(folded);
+  });
+
+  it('a choice makes it current and folds the list; the next unfolding starts from it', async () => {
+    const { providers } = mountThree(2);
+    const folded = barHeight();
+    await userEvent.click(screen.getByRole('button', { name: 'open characters' }));
     await userEvent.click(screen.getByRole('button', { name: 'character Titan' }));
     expect(providers.characters.currentCharacter?.characterId).toBe('a');
     expect(rows()).toEqual([]);
-    expect(parseFloat(bar.style.height)).toBe(folded);
+    expect(barHeight()).toBe(folded);
     await userEvent.click(screen.getByRole('button', { name: 'open characters' }));
     expect(rows()).toEqual(['character Hunter', 'character Warlock']);
   });
