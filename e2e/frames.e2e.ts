@@ -1,0 +1,216 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { chooseAccount, control, resetStandin } from '../standin/control_client';
+import { desktop, launchBrowser, openApp, phone } from './browser';
+
+const appUrl = inject('appUrl');
+const standinUrl = inject('standinUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetStandin(standinUrl);
+});
+
+const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]:visible`);
+
+/** Signs the demo account in through the app, then opens the frames' test page on the same origin. */
+async function framesPage(viewport: { width: number; height: number }) {
+  const { context, page } = await openApp(browser, appUrl, { viewport });
+  await chooseAccount(standinUrl, 'demo');
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.waitForURL((url) => url.href.startsWith(standinUrl));
+  await page.locator('input[name="account"][value="demo"]').check();
+  await page.locator('button[value="approve"]').click();
+  await page.waitForURL((url) => url.href.startsWith(appUrl));
+  await visibleRoute(page, '/profile').waitFor();
+  await page.goto(`${appUrl}frames.html`);
+  await page.locator('[data-page="/profile"]').waitFor({ timeout: 20_000 });
+  return { context, page };
+}
+
+const sample = (page: Page, place: string) => page.locator(`[data-sample="${place}"]`);
+const sheetRows = (page: Page, title: string) =>
+  page
+    .getByRole('dialog', { name: title })
+    .locator('[data-destination]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-destination')));
+const snack = (page: Page) => page.locator('[role="status"][data-snack-color]');
+
+describe('mobile frames at 390 × 844', () => {
+  it('the drawer lists its entries in order, and each opens its route on top', async () => {
+    const { context, page } = await framesPage(phone);
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    const entries = page.locator('[data-drawer-entry]:visible');
+    expect(await entries.allTextContents()).toEqual([
+      'Character',
+      'Selvo Builder',
+      'Builds',
+      'Vault',
+      'Collections',
+      'Settings',
+      'Logout',
+    ]);
+    for (const [label, route] of [
+      ['Vault', '/vault'],
+      ['Builds', '/list-builds'],
+    ]) {
+      await page.locator(`[data-drawer-entry="${label}"]:visible`).click();
+      await visibleRoute(page, route).waitFor();
+      await page.locator(`[data-page="${route}"]`).waitFor();
+      await page.getByRole('button', { name: 'menu' }).locator('visible=true').first().click();
+    }
+    const stack = await page.evaluate(() => window.__selvo?.navigator.entries.map((e) => e.kind));
+    expect(stack).toEqual(['page', 'page', 'page']);
+    await context.close();
+  });
+
+  it('the switcher shows the current character first and changes it', async () => {
+    const { context, page } = await framesPage(phone);
+    const banner = page.getByRole('button', { name: 'characters', exact: true }).locator('[data-character]');
+    const first = await banner.getAttribute('data-character');
+    await page.getByRole('button', { name: 'characters', exact: true }).click();
+    const rows = page.locator('[data-switcher-row]');
+    expect(await rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-switcher-row')))).toEqual([
+      '1',
+      '2',
+    ]);
+    const second = await rows.first().locator('[data-character]').getAttribute('data-character');
+    await rows.first().click();
+    await expect.poll(() => banner.getAttribute('data-character')).toBe(second);
+    expect(second).not.toBe(first);
+    expect(await rows.count()).toBe(0);
+    await page.getByRole('button', { name: 'characters', exact: true }).click();
+    expect(await rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-switcher-row')))).toEqual([
+      '0',
+      '2',
+    ]);
+    await context.close();
+  });
+
+  it('the transfer sheet offers the right rows and a transfer confirms in green', async () => {
+    const { context, page } = await framesPage(phone);
+    await sample(page, 'vault').getByRole('button', { name: 'Transfer vault' }).click();
+    const vaultRows = await sheetRows(page, 'Transfer');
+    expect(vaultRows).toHaveLength(3);
+    expect(vaultRows).not.toContain('Vault');
+    await page.getByRole('dialog', { name: 'Transfer' }).getByRole('button', { name: 'close' }).click();
+    await page.getByRole('dialog', { name: 'Transfer' }).waitFor({ state: 'hidden' });
+
+    await sample(page, 'carried').getByRole('button', { name: 'Transfer carried' }).click();
+    const rows = await sheetRows(page, 'Transfer');
+    expect(rows).toHaveLength(3);
+    expect(rows[2]).toBe('Vault');
+    await page.getByRole('dialog', { name: 'Transfer' }).getByRole('button', { name: 'Vault' }).click();
+    await expect.poll(() => snack(page).textContent()).toBe('The item has been transfered');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe('#4CAF50');
+    await expect.poll(() => sample(page, 'carried').getAttribute('data-owner')).toBe('vault');
+    expect(await page.getByRole('dialog', { name: 'Transfer' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('the equip sheet leaves out the wearer, and a refusal at the platform opens the error dialog', async () => {
+    const { context, page } = await framesPage(phone);
+    await sample(page, 'equipped').getByRole('button', { name: 'Equip equipped' }).click();
+    expect(await sheetRows(page, 'Equip')).toHaveLength(2);
+    await page.getByRole('dialog', { name: 'Equip' }).getByRole('button', { name: 'close' }).click();
+    await page.getByRole('dialog', { name: 'Equip' }).waitFor({ state: 'hidden' });
+
+    await sample(page, 'vault').getByRole('button', { name: 'Equip vault' }).click();
+    expect(await sheetRows(page, 'Equip')).toHaveLength(3);
+    await control(standinUrl, 'failures', { pattern: 'EquipItem', status: 500, errorCode: 1623 });
+    await page.getByRole('dialog', { name: 'Equip' }).locator('[data-destination]').first().click();
+    await page.getByRole('alertdialog', { name: 'Ouch, that hurts' }).waitFor();
+    expect(await page.getByRole('dialog', { name: 'Equip' }).count()).toBe(0);
+    expect(await snack(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('logout forgets the sign-in: Back reopens nothing and the app stays on the sign-in page', async () => {
+    const { context, page } = await framesPage(phone);
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    await page.locator('[data-drawer-entry="Logout"]:visible').click();
+    await visibleRoute(page, '/login').waitFor();
+    const stack = await page.evaluate(() => window.__selvo?.navigator.entries.map((e) => e.kind));
+    expect(stack).toEqual(['page']);
+    await page.goto(appUrl);
+    await visibleRoute(page, '/login').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await visibleRoute(page, '/profile').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('Selvo'))).not.toContain('currentMembership');
+    await context.close();
+  });
+});
+
+describe('wide frames at 1280 × 800', () => {
+  it('the top bar marks the page and replaces it by the chosen entry', async () => {
+    const { context, page } = await framesPage(desktop);
+    const active = () =>
+      page.locator('[data-nav-entry][aria-current="page"]:visible').getAttribute('data-nav-entry');
+    expect(await active()).toBe('/profile');
+    expect(
+      await page
+        .locator('nav[aria-label="pages"]:visible [data-nav-entry]')
+        .evaluateAll((e) => e.map((x) => x.textContent)),
+    ).toEqual(['Character', 'Selvo Builder', 'Builds', 'Collections']);
+    await page.locator('[data-nav-entry="/list-builds"]:visible').click();
+    await page.locator('[data-page="/list-builds"]').waitFor();
+    expect(await active()).toBe('/list-builds');
+    const stack = await page.evaluate(() => window.__selvo?.navigator.entries.length);
+    expect(stack).toBe(1);
+    await context.close();
+  });
+
+  it('the character dialog changes the current character', async () => {
+    const { context, page } = await framesPage(desktop);
+    const banner = page.getByRole('button', { name: 'current character' }).locator('[data-character]');
+    const before = await banner.getAttribute('data-character');
+    await page.getByRole('button', { name: 'current character' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Character' });
+    const rows = dialog.getByRole('button', { name: /^character / });
+    expect(await rows.count()).toBe(3);
+    await rows.nth(1).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => banner.getAttribute('data-character')).not.toBe(before);
+    await context.close();
+  });
+
+  it('the filter drawer toggles its badges', async () => {
+    const { context, page } = await framesPage({ width: 1300, height: 800 });
+    await page.evaluate(() => {
+      void window.__selvo?.navigator.pushReplacementNamed('/vault');
+    });
+    await page.locator('[data-page="/vault"]').waitFor();
+    await page.getByRole('button', { name: 'filters' }).click();
+    const drawer = page.locator('[data-filter-drawer]');
+    await drawer.waitFor();
+    expect((await drawer.boundingBox())?.width).toBeCloseTo(402, 0);
+    const kinetic = drawer.getByRole('button', { name: 'Cinétique' });
+    await kinetic.click();
+    await expect.poll(() => kinetic.getAttribute('aria-pressed')).toBe('true');
+    await kinetic.click();
+    await expect.poll(() => kinetic.getAttribute('aria-pressed')).toBe('false');
+    expect(
+      await drawer.locator('section').evaluateAll((s) => s.map((x) => x.getAttribute('aria-label'))),
+    ).toEqual(['Rarity', 'Damage type', 'Weapon type']);
+    await drawer.getByRole('button', { name: 'close' }).click();
+    await drawer.waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
+  it('the transfer sheet opens as a quarter-wide dialog and confirms in green', async () => {
+    const { context, page } = await framesPage(desktop);
+    await sample(page, 'vault').getByRole('button', { name: 'Transfer vault' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Transfer' });
+    expect((await dialog.boundingBox())?.width).toBeCloseTo(320, 0);
+    await dialog.locator('[data-destination]').first().click();
+    await expect.poll(() => snack(page).textContent()).toBe('The item has been transfered');
+    await expect.poll(() => sample(page, 'vault').getAttribute('data-owner')).not.toBe('vault');
+    await context.close();
+  });
+});

@@ -1,0 +1,263 @@
+import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
+import type { ReactNode } from 'react';
+import { styles } from '../../../../constants/styles';
+import type { Item } from '../../../../data/models/Item.model';
+import type { Providers } from '../../../../data/providers/provider_container';
+import { BungieActionsService } from '../../../../data/services/platform_api/bungie_actions.service';
+import { useText } from '../../../localizations_context';
+import { showDialog, showSnackBar, useCloseRoute } from '../../../overlays';
+import { useProviders } from '../../../providers_context';
+import { useViewport } from '../../../use_viewport';
+import { EquipModal } from '../equip_modal';
+import { ErrorDialog } from '../error_dialog';
+import { InProgressModal } from '../in_progress_modal';
+import { LoadingModal } from '../loading_modal';
+import { miscTexts } from '../misc_texts';
+import { sheetTexts } from '../sheet_texts';
+import { TransferModal } from '../transfer_modal';
+import { DesktopModalFrame, type ModalAction } from './desktop_modal_frame';
+import { desktopTexts } from './desktop_texts';
+import { buildOutcomeMessage } from './build_outcome';
+
+type Text = ReturnType<typeof useText>;
+
+function closeAction(text: Text, close: () => void): ModalAction {
+  return { svg: 'assets/icons/closeDesktop.svg', tooltip: text(desktopTexts.close), onTap: close };
+}
+
+function quarterDialog(vw: number, view: ReactNode) {
+  return showDialog(<div style={{ width: vw * 0.25 }}>{view}</div>);
+}
+
+function shareAction(text: Text, vw: number): ModalAction {
+  return {
+    svg: 'assets/icons/shareDesktop.svg',
+    tooltip: text(desktopTexts.share),
+    onTap: () => quarterDialog(vw, <InProgressModal />),
+  };
+}
+
+/** A plain framed dialog: Close only. */
+export function DesktopRegularModal({ children }: { children: ReactNode }) {
+  const text = useText();
+  const close = useCloseRoute();
+  return (
+    <DesktopModalFrame close={closeAction(text, close)} actions={[]}>
+      {children}
+    </DesktopModalFrame>
+  );
+}
+
+/** A collection entry: Close and Share. */
+export function DesktopCollectionModal({ children }: { children: ReactNode }) {
+  const view = useViewport();
+  const text = useText();
+  const close = useCloseRoute();
+  return (
+    <DesktopModalFrame close={closeAction(text, close)} actions={[shareAction(text, styles.vw(view))]}>
+      {children}
+    </DesktopModalFrame>
+  );
+}
+
+type ItemProps = {
+  /** The inspected owned item. */
+  item: Pick<DestinyItemComponent, 'itemHash' | 'itemInstanceId'>;
+  /** The inspection view of the item. */
+  children: ReactNode;
+  /** The collection view of the item's definition, opened by Collections. */
+  collectionView: ReactNode;
+};
+
+/** An owned item: Equip, Transfer, Share and Collections. */
+export function DesktopItemModal({ item, children, collectionView }: ItemProps) {
+  const view = useViewport();
+  const text = useText();
+  const close = useCloseRoute();
+  const vw = styles.vw(view);
+  const instanceId = item.itemInstanceId ?? '';
+  const actions: ModalAction[] = [
+    {
+      svg: 'assets/icons/equipDesktop.svg',
+      tooltip: text(desktopTexts.equip),
+      onTap: () =>
+        quarterDialog(vw, <EquipModal instanceId={instanceId} itemHash={item.itemHash} width={vw * 0.25} />),
+    },
+    {
+      svg: 'assets/icons/transferDesktop.svg',
+      tooltip: text(desktopTexts.transfer),
+      onTap: () =>
+        quarterDialog(
+          vw,
+          <TransferModal instanceId={instanceId} itemHash={item.itemHash} width={vw * 0.25} />,
+        ),
+    },
+    shareAction(text, vw),
+    {
+      svg: 'assets/icons/collectionDesktop.svg',
+      tooltip: text(desktopTexts.collections),
+      onTap: () => {
+        close();
+        showDialog(<DesktopCollectionModal>{collectionView}</DesktopCollectionModal>);
+      },
+    },
+  ];
+  return (
+    <DesktopModalFrame close={closeAction(text, close)} actions={actions}>
+      {children}
+    </DesktopModalFrame>
+  );
+}
+
+/** Equips a stored build on the current character behind a loading panel that cannot be clicked away,
+ * then reports what really happened: green when everything went on, red naming what did not. True
+ * when the equip ran to its end; a failed transfer shows the error dialog and gives false. */
+export async function equipBuildWithProgress(
+  providers: Providers,
+  items: readonly Item[],
+  text: Text,
+  view: { width: number; height: number; topInset: number },
+): Promise<boolean> {
+  const loading = showDialog(
+    <div style={{ width: styles.modalWidth(view) }}>
+      <LoadingModal title={text(desktopTexts.equipping)} subtitle={text(desktopTexts.pleaseWait)} />
+    </div>,
+    { dismissible: false },
+  );
+  try {
+    const outcome = await BungieActionsService.instance.equipStoredBuild(providers, items);
+    loading.close();
+    const message = buildOutcomeMessage(outcome, items, text);
+    showSnackBar(message.text, message.failed ? 'error' : 'success');
+    return true;
+  } catch {
+    loading.close();
+    showDialog(<ErrorDialog />);
+    return false;
+  }
+}
+
+type BuildProps = {
+  /** The recap view of the generated build. */
+  children: ReactNode;
+  /** The build as saved-build items. */
+  items: readonly Item[];
+  /** Opens the build creation with the build (the dialog stays under it). */
+  onSave: () => void;
+};
+
+/** A generated build: Equip and Save. */
+export function DesktopBuildModal({ children, items, onSave }: BuildProps) {
+  const view = useViewport();
+  const text = useText();
+  const providers = useProviders();
+  const close = useCloseRoute();
+  const actions: ModalAction[] = [
+    {
+      svg: 'assets/icons/equipDesktop.svg',
+      tooltip: text(desktopTexts.equip),
+      onTap: () => {
+        void equipBuildWithProgress(providers, items, text, view).then((done) => done && close());
+      },
+    },
+    { svg: 'assets/icons/saveDesktop.svg', tooltip: text(desktopTexts.save), onTap: onSave },
+  ];
+  return (
+    <DesktopModalFrame close={closeAction(text, close)} actions={actions}>
+      {children}
+    </DesktopModalFrame>
+  );
+}
+
+type PostmasterProps = {
+  /** The inspected item, in the current character's postmaster. */
+  item: DestinyItemComponent;
+  children: ReactNode;
+};
+
+/** A postmaster item: Equip pulls it into the character's inventory. */
+export function DesktopPostmasterModal({ item, children }: PostmasterProps) {
+  const view = useViewport();
+  const text = useText();
+  const providers = useProviders();
+  const close = useCloseRoute();
+  const pull = async () => {
+    const characterId = providers.characters.currentCharacter?.characterId;
+    const loading = showDialog(
+      <div style={{ width: styles.modalWidth(view), height: styles.vw(view) * 0.1 }}>
+        <LoadingModal title={text(desktopTexts.equipping)} subtitle={text(desktopTexts.pleaseWait)} />
+      </div>,
+      { dismissible: false },
+    );
+    try {
+      if (!characterId) throw new Error('No current character');
+      await BungieActionsService.instance.pullFromPostmaster(providers, item, characterId);
+      loading.close();
+      close();
+      showSnackBar(text(sheetTexts.transfered), 'success');
+    } catch {
+      loading.close();
+      close();
+      showSnackBar(text(miscTexts.errorMessage), 'error');
+    }
+  };
+  const actions: ModalAction[] = [
+    { svg: 'assets/icons/equipDesktop.svg', tooltip: text(desktopTexts.equip), onTap: () => void pull() },
+  ];
+  return (
+    <DesktopModalFrame close={closeAction(text, close)} actions={actions}>
+      {children}
+    </DesktopModalFrame>
+  );
+}
+
+type SubclassProps = {
+  /** The subclass editor. */
+  children: ReactNode;
+  /** The subclass picker over the character's subclass items; calls `choose` with the chosen one. */
+  picker: (subclasses: DestinyItemComponent[], choose: (subclass: DestinyItemComponent) => void) => ReactNode;
+};
+
+/** A subclass editor: Change subclass opens the picker of the character's subclasses. */
+export function DesktopSubclassModal({ children, picker }: SubclassProps) {
+  const view = useViewport();
+  const text = useText();
+  const providers = useProviders();
+  const close = useCloseRoute();
+  const characterId = providers.characters.currentCharacter?.characterId;
+  const subclasses = characterId ? providers.inventory.getSubclassesForCharacter(characterId) : [];
+
+  const openPicker = () => {
+    close();
+    let running = false;
+    const dialog = showDialog(
+      <DesktopRegularModal>
+        <div style={{ background: '#0C0E13', width: styles.modalWidth(view) }}>
+          {picker(subclasses, (subclass) => {
+            if (running || !characterId || !subclass.itemInstanceId) return;
+            running = true;
+            BungieActionsService.instance
+              .equipItem(providers, characterId, subclass.itemHash, subclass.itemInstanceId)
+              .then(
+                () => dialog.close(),
+                () => showDialog(<ErrorDialog />),
+              )
+              .finally(() => (running = false));
+          })}
+        </div>
+      </DesktopRegularModal>,
+    );
+  };
+  const actions: ModalAction[] = [
+    {
+      svg: 'assets/icons/transferDesktop.svg',
+      tooltip: text(desktopTexts.changeSubclass),
+      onTap: openPicker,
+    },
+  ];
+  return (
+    <DesktopModalFrame close={closeAction(text, close)} actions={actions}>
+      {children}
+    </DesktopModalFrame>
+  );
+}

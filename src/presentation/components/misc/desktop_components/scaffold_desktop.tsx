@@ -1,0 +1,62 @@
+import { AppBar, Drawer, Fab, Toolbar } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { assetUrl } from '../../../../constants/asset_url';
+import { black, grey } from '../../../../constants/palette';
+import { CloseScope } from '../../../overlays';
+import { FilterSectionDrawer } from '../filter_section_drawer';
+import { TintedIcon } from '../tinted_icon';
+import { AppbarDesktopDefault } from './appbar_desktop_default';
+
+type Props = {
+  body: ReactNode;
+  /** The page's route name; its entry of the top bar is the active one. */
+  currentRoute: string;
+};
+
+/** The wide page: the top bar over a scrolling body that runs behind it. */
+export function ScaffoldDesktop({ body, currentRoute }: Props) {
+  return (
+    <div data-frame="desktop" style={{ background: black, minHeight: '100vh' }}>
+      <AppBar position="fixed" elevation={0} sx={{ bgcolor: 'transparent', backgroundImage: 'none' }}>
+        <Toolbar disableGutters>
+          <AppbarDesktopDefault currentRoute={currentRoute} />
+        </Toolbar>
+      </AppBar>
+      <main>{body}</main>
+    </div>
+  );
+}
+
+/** The wide page with the filter drawer, slid in from the end edge by a floating button. */
+export function ScaffoldSearchbarDesktop({ body, currentRoute }: Props) {
+  const [filters, setFilters] = useState(false);
+  const close = () => setFilters(false);
+  return (
+    <>
+      <ScaffoldDesktop body={body} currentRoute={currentRoute} />
+      <Fab
+        aria-label="filters"
+        onClick={() => setFilters(true)}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 16,
+          bgcolor: '#FFFFFF',
+          '&:hover': { bgcolor: '#FFFFFF' },
+        }}
+      >
+        <TintedIcon src={assetUrl('assets/icons/filter.svg')} size={36} color={grey} />
+      </Fab>
+      <Drawer
+        anchor="right"
+        open={filters}
+        onClose={close}
+        slotProps={{ paper: { sx: { bgcolor: black, backgroundImage: 'none' } } }}
+      >
+        <CloseScope close={close}>
+          <FilterSectionDrawer />
+        </CloseScope>
+      </Drawer>
+    </>
+  );
+}

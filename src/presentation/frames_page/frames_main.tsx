@@ -1,0 +1,62 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createProviders } from '../../data/providers/provider_container';
+import { StorageService } from '../../data/services/storage/storage.service';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { browserHistory, HistoryMirror } from '../../platform/history_mirror';
+import { Navigator } from '../../platform/navigator';
+import { ScaffoldHost } from '../../platform/scaffold_host';
+import { AppView } from '../app_view';
+import { exposeForTests } from '../dev_hooks';
+import { LocalizationsScope } from '../localizations_context';
+import { NavigatorView } from '../navigator_view';
+import { ProvidersScope } from '../providers_context';
+import { AppRouter } from '../router';
+import { appTheme } from '../theme';
+import { useNotifier } from '../use_notifier';
+import type { OverlayView, PageRoute } from '../var/app_navigator';
+import { scaffoldKey } from '../var/keys';
+import { navKey } from '../var/routes';
+import { FramesTestPage } from './frames_test_page';
+
+// The frames' test page: served by the development server only (frames.html is not an input of the build).
+if (!import.meta.env.DEV) throw new Error('The frames test page exists in development builds only');
+
+const framed = ['/profile', '/exotic', '/list-builds', '/collection', '/vault', '/settings'];
+
+function route(settings: { name?: string; arguments?: unknown }): PageRoute {
+  const name = settings.name ?? '/profile';
+  if (framed.includes(name)) return { name, build: () => <FramesTestPage route={name} /> };
+  return AppRouter.generateRoute(settings);
+}
+
+function FramesApp() {
+  const [providers] = useState(createProviders);
+  const [navigator] = useState(() => new Navigator<PageRoute, OverlayView>(route, { name: '/profile' }));
+  const [scaffold] = useState(() => new ScaffoldHost<OverlayView>(navigator));
+  navKey.attach(navigator);
+  scaffoldKey.attach(scaffold);
+  useEffect(() => {
+    const mirror = new HistoryMirror(navigator, browserHistory(), () => undefined);
+    exposeForTests(navigator);
+    return () => mirror.dispose();
+  }, [navigator]);
+  const language = useNotifier(providers.language).locale ?? 'en';
+  const localizations = useMemo(() => lookupAppLocalizations(language), [language]);
+  return (
+    <ProvidersScope providers={providers}>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <LocalizationsScope value={localizations}>
+          <AppView scaffold={scaffold}>
+            <NavigatorView navigator={navigator} />
+          </AppView>
+        </LocalizationsScope>
+      </ThemeProvider>
+    </ProvidersScope>
+  );
+}
+
+StorageService.init().catch(() => undefined);
+createRoot(document.getElementById('root')!).render(<FramesApp />);
