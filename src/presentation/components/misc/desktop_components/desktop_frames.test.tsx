@@ -19,7 +19,7 @@ import { buildOutcomeMessage } from './build_outcome';
 import { chooseCharacter } from './character_dialog';
 import { desktopModalLayout } from './desktop_modal_frame';
 import { DesktopBuildModal, DesktopPostmasterModal, DesktopSubclassModal } from './desktop_modals';
-import { modalButtonSides } from './modal_button';
+import { ModalButton, modalButtonSides } from './modal_button';
 import { ScaffoldDesktop } from './scaffold_desktop';
 import { sheetTexts } from '../sheet_texts';
 import { chooseMessage, lookupAppLocalizations } from '../../../../l10n/app_localizations';
@@ -254,5 +254,45 @@ describe('subclass dialog', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'pick s1' }));
     await screen.findByRole('alertdialog');
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog', 'dialog']);
+  });
+});
+
+describe('navigation entries under the pointer', () => {
+  it('the active entry stays yellow; the others fade to yellow on hover and back on leave', async () => {
+    setWindow(1280, 800);
+    renderInApp(<ScaffoldDesktop body={<p>page</p>} currentRoute="/exotic" />);
+    const colorOf = (route: string) =>
+      (document.querySelector(`[data-nav-entry="${route}"] [data-icon]`) as HTMLElement).style.background;
+    const builds = document.querySelector('[data-nav-entry="/list-builds"]') as HTMLElement;
+    const builder = document.querySelector('[data-nav-entry="/exotic"]') as HTMLElement;
+    expect([colorOf('/exotic'), colorOf('/list-builds')]).toEqual([
+      'rgb(247, 208, 77)',
+      'rgb(255, 255, 255)',
+    ]);
+    await userEvent.hover(builds);
+    expect(colorOf('/list-builds')).toBe('rgb(247, 208, 77)');
+    await userEvent.unhover(builds);
+    expect(colorOf('/list-builds')).toBe('rgb(255, 255, 255)');
+    await userEvent.hover(builder);
+    await userEvent.unhover(builder);
+    expect(colorOf('/exotic')).toBe('rgb(247, 208, 77)');
+  });
+});
+
+describe('diamond button', () => {
+  it('turns its outline a quarter turn under the pointer and back, and a tap calls onTap', async () => {
+    setWindow(1500, 900);
+    const onTap = vi.fn();
+    renderInApp(<ModalButton svg="assets/icons/closeDesktop.svg" tooltip="Close" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: 'Close' });
+    const outline = () => (button.querySelector('[data-outline]') as HTMLElement).style;
+    expect(outline().transform).toBe('rotate(-45deg)');
+    expect(outline().width).toBe('60px');
+    await userEvent.hover(button);
+    expect(outline().transform).toBe('rotate(45deg)');
+    await userEvent.unhover(button);
+    expect(outline().transform).toBe('rotate(-45deg)');
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });
