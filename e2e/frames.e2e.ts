@@ -131,6 +131,20 @@ describe('mobile frames at 390 × 844', () => {
     await context.close();
   });
 
+  it('the equip sheet offers the holder of a carried item, and an equip confirms in green', async () => {
+    const { context, page } = await framesPage(phone);
+    await sample(page, 'carried').getByRole('button', { name: 'Equip carried' }).click();
+    expect(await sheetRows(page, 'Equip')).toHaveLength(3);
+    // The first character of the list is the current one, which carries the sample.
+    await page.getByRole('dialog', { name: 'Equip' }).locator('[data-destination]').first().click();
+    await expect.poll(() => snack(page).textContent()).toBe('The item has been equipped');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe('#4CAF50');
+    await expect.poll(() => sample(page, 'carried').getAttribute('data-equipped')).toBe('true');
+    await sample(page, 'carried').getByRole('button', { name: 'Equip carried' }).click();
+    expect(await sheetRows(page, 'Equip')).toHaveLength(2);
+    await context.close();
+  });
+
   it('logout forgets the sign-in: Back reopens nothing and the app stays on the sign-in page', async () => {
     const { context, page } = await framesPage(phone);
     await page.getByRole('button', { name: 'menu' }).first().click();
