@@ -6,6 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { createServer } from 'vite';
 import { startService } from '../service/server';
 import { STANDIN_SETTINGS } from '../standin/control_client';
+import { standinDonationToken } from '../standin/http/supporters';
 import { startStandin } from '../standin/server';
 
 declare module 'vitest' {
@@ -41,6 +42,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     platformHost: standin.url,
     platformApiKey: STANDIN_SETTINGS.apiKey,
     allowedOrigins: [`http://127.0.0.1:${appPort}`],
+    donationHost: standin.url,
+    donationToken: standinDonationToken,
   });
   // Vite reads the app's settings from the environment when it starts.
   process.env.VITE_PLATFORM_HOST = standin.url;

@@ -26,4 +26,12 @@ export const settings = {
   get websiteRoot(): string {
     return read('VITE_WEBSITE_ROOT');
   },
+  /** The product's donation page. */
+  get donationPage(): string {
+    return read('VITE_DONATION_PAGE');
+  },
+  /** The product's social page. */
+  get socialPage(): string {
+    return read('VITE_SOCIAL_PAGE');
+  },
 };

@@ -12,6 +12,8 @@ import {
 import { startStandin } from './server';
 import type { Standin } from './server';
 import { APP_COMPONENTS } from './fixtures/world';
+import { fetchSupporters } from '../service/supporters';
+import { STANDIN_SUPPORTERS, standinDonationToken } from './http/supporters';
 
 const APP = 'http://127.0.0.1:5999/';
 let clock = Date.UTC(2026, 11, 21, 12);
@@ -343,5 +345,24 @@ describe('controls', () => {
       headers: { Origin: 'http://127.0.0.1:5999' },
     });
     expect(res.status).toBe(403);
+  });
+});
+
+describe('donation supporters API', () => {
+  it('serves every supporter over its pages to the relay, in order', async () => {
+    const supporters = await fetchSupporters({ host: url, token: standinDonationToken });
+    expect(supporters.map((s) => s.supporter_name)).toEqual(STANDIN_SUPPORTERS.map((s) => s.supporter_name));
+    const pages = (await requestLog(url)).filter((e) => e.path.startsWith('/api/v1/supporters'));
+    expect(pages.map((e) => e.path)).toEqual([
+      '/api/v1/supporters',
+      '/api/v1/supporters?page=2',
+      '/api/v1/supporters?page=3',
+    ]);
+    expect(pages[0].headers.authorization).toBe('Bearer [redacted]');
+  });
+
+  it('refuses a request without its token', async () => {
+    const res = await fetch(`${url}/api/v1/supporters`, { headers: { Authorization: 'Bearer wrong' } });
+    expect(res.status).toBe(401);
   });
 });

@@ -9,6 +9,7 @@ import { controlRequest } from './http/control';
 import { AUTHORIZE_PATH, authorizeDecision, authorizePage, tokenEndpoint } from './http/oauth';
 import { platformRequest } from './http/platform';
 import { BodyTooLarge, errorEnvelope, readBody, sendJson } from './http/respond';
+import { SUPPORTERS_PATH, supportersRequest } from './http/supporters';
 import { StandinState } from './state';
 import type { LogEntry } from './state';
 
@@ -129,6 +130,8 @@ async function handle(state: StandinState, req: IncomingMessage, res: ServerResp
     if (req.method === 'POST') return authorizeDecision(state, body, res);
   }
   if (path.startsWith('/Platform/')) return platformRequest(state, req, res, url, body);
+  if (req.method === 'GET' && path === SUPPORTERS_PATH)
+    return supportersRequest(req.headers.authorization, url, res);
   if (req.method === 'GET' && contentRequest(state, path, res)) return;
   sendJson(res, 404, { error: 'Not found' });
 }

@@ -5,6 +5,8 @@ import { InspectSubclassHelper } from '../data/models/helpers/inspectSubclassHel
 import { PlaceholderPage } from './placeholder_page';
 import { BungieApiService } from '../data/services/platform_api/bungie_api.service';
 import { LoginWidget } from './screens/login/login_widget';
+import { LegendsPage } from './screens/legends/legends_page';
+import { SettingsPage } from './screens/settings/settings_page';
 import type { PageRoute } from './var/app_navigator';
 
 type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
@@ -48,8 +50,8 @@ const routeTable: readonly RouteRow[] = [
     instanceOf(InspectSubclassHelper, 'an InspectSubclassHelper'),
   ),
   row('/change-subclass', 'ChangeSubclassPage'),
-  row('/settings', 'SettingsPage'),
-  row('/legends', 'LegendsPage'),
+  row('/settings', 'SettingsPage', undefined, () => <SettingsPage />),
+  row('/legends', 'LegendsPage', undefined, () => <LegendsPage />),
   row('/collection-item', 'CollectionItemPage', integer),
   row('/exotic', 'ExoticWidget'),
   row('/filter', 'StatsFilterPage'),

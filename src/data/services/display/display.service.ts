@@ -18,6 +18,8 @@ import { settings } from '../../../settings';
 import type { BuildStored } from '../../models/BuildStored.model';
 import { BuilderService } from '../builder.service';
 import { statsListing } from './cooldowns';
+import { fetchDonators } from './donors';
+import type { Donator } from '../../models/Donator.model';
 import { exoticHelperFor, exoticLoop } from './exotic_loop';
 import { OnceLoad } from './loading_rule';
 import { remainingModPoints } from './mod_points';
@@ -71,6 +73,11 @@ export class DisplayService {
   static async loadManifestAndProfile(providers: Providers): Promise<void> {
     await DisplayService.manifestLoader();
     await DisplayService.profileLoader(providers);
+  }
+
+  /** The hall of fame's donors, in the order of the donation platform's pages. */
+  static fetchDonators(): Promise<Donator[]> {
+    return fetchDonators(settings.buildService);
   }
 
   static manifestLoader(): Promise<void> {
