@@ -11,6 +11,7 @@ import { StorageService } from '../../../data/services/storage/storage.service';
 import type { KeyValueBackend } from '../../../platform/key_value_store';
 import { isText } from '../../../platform/type_checks';
 import { renderInApp, setWindow } from '../../components/misc/testing';
+import { AppbarDesktopDefault } from '../../components/misc/desktop_components/appbar_desktop_default';
 import { isIos, settingsEntries } from './settings_entries';
 import { SettingsMobileView } from './settings_mobile_view';
 
@@ -206,5 +207,15 @@ describe('hall of fame entry', () => {
     await userEvent.click(entry('hallOfFame'));
     expect(navigator.top.kind).toBe('dialog');
     await screen.findByText('Donors');
+  });
+});
+
+describe('the wide top bar', () => {
+  it('shows the settings list in its settings dialog, logout included', async () => {
+    setWindow(1280);
+    renderInApp(<AppbarDesktopDefault currentRoute="/profile" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(shownEntries()).toHaveLength(7));
+    expect(shownEntries().at(-1)).toBe('logout');
   });
 });

@@ -1,18 +1,18 @@
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
-import { black } from '../../../constants/palette';
+import { styles } from '../../../constants/styles';
+import { ScaffoldBurger } from '../../components/misc/mobile_components/mobile_scaffolds';
+import { useViewport } from '../../use_viewport';
 import { SettingsMobileView } from './settings_mobile_view';
 
-/** The page frame of the settings; the mobile frame with the drawer menu takes its place once it exists. */
-function SettingsFrame({ children }: { children: ReactNode }) {
-  return <Box sx={{ minHeight: '100vh', bgcolor: black }}>{children}</Box>;
-}
-
-/** The page of "/settings": the settings list in the page frame. */
+/** The page of "/settings": the settings list in the mobile frame with the drawer menu. */
 export function SettingsPage() {
+  const view = useViewport();
   return (
-    <SettingsFrame>
-      <SettingsMobileView />
-    </SettingsFrame>
+    <ScaffoldBurger
+      body={
+        <div style={{ paddingTop: styles.appBarHeight(view) }}>
+          <SettingsMobileView />
+        </div>
+      }
+    />
   );
 }

@@ -11,6 +11,7 @@ import { topBarEntries } from '../mobile_components/frame_texts';
 import { RefreshButton } from '../refresh_button';
 import { CharacterDialog } from './character_dialog';
 import { NavBarButton } from './nav_bar_button';
+import { SettingsMobileView } from '../../../screens/settings/settings_mobile_view';
 import { SettingsDialog } from './settings_dialog';
 
 /** The wide top bar: the navigation entries, then refresh, the current character and settings. */
@@ -48,7 +49,14 @@ export function AppbarDesktopDefault({ currentRoute }: { currentRoute: string })
         </ButtonBase>
         <ButtonBase
           aria-label={text({ en: 'Settings', fr: 'Paramètres', es: 'Ajustes', it: 'Parametri' })}
-          onClick={() => showDialog(<SettingsDialog />, { barrierColor })}
+          onClick={() =>
+            showDialog(
+              <SettingsDialog>
+                <SettingsMobileView />
+              </SettingsDialog>,
+              { barrierColor },
+            )
+          }
         >
           <img src={assetUrl('assets/icons/Settings.svg')} alt="" />
         </ButtonBase>
