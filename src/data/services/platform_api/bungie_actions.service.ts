@@ -45,7 +45,7 @@ export interface StoredBuildOutcome {
   notEquipped: string[];
   /** Build items that the player does not own (or whose item hash differs): left alone. */
   unowned: string[];
-  /** Plug insertions that the platform refused. */
+  /** Sockets left without their wanted plug because the platform refused the insertion. */
   refusedPlugs: RefusedPlug[];
 }
 

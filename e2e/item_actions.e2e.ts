@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { api, chooseAccount, requestLog, resetStandin, signIn } from '../standin/control_client';
+import { launchBrowser, openApp, phone } from './browser';
+
+const appUrl = inject('appUrl');
+const standinUrl = inject('standinUrl');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetStandin(standinUrl);
+});
+
+/** Signs the demo account in through the app, then opens the frames' test page, whose samples carry
+ * the transfer sheet, on the same origin. */
+async function signedInFramesPage(page: Page): Promise<void> {
+  await chooseAccount(standinUrl, 'demo');
+  await page.getByRole('button', { name: 'Login' }).last().click();
+  await page.waitForURL((url) => url.href.startsWith(standinUrl));
+  await page.locator('input[name="account"][value="demo"]').check();
+  await page.locator('button[value="approve"]').click();
+  await page.waitForURL((url) => url.href.startsWith(appUrl));
+  await page.locator('[data-route="/profile"]:visible').waitFor();
+  await page.goto(`${appUrl}frames.html`);
+  await page.locator('[data-page="/profile"]').waitFor({ timeout: 20_000 });
+}
+
+/** Where the platform now has the item: "vault", or the id of the character that carries it. */
+async function placeInNextProfile(instanceId: string): Promise<string> {
+  const { access_token: token } = await signIn(standinUrl, 'demo');
+  const memberships = await api(standinUrl, '/User/GetMembershipsForCurrentUser/', token);
+  const [card] = (memberships.json.Response as { destinyMemberships: Record<string, unknown>[] })
+    .destinyMemberships;
+  const { json } = await api(
+    standinUrl,
+    `/Destiny2/${card.membershipType}/Profile/${card.membershipId}/?components=102,201`,
+    token,
+  );
+  type Held = { items: { itemInstanceId?: string }[] };
+  const profile = json.Response as {
+    profileInventory: { data: Held };
+    characterInventories: { data: Record<string, Held> };
+  };
+  const holds = (held: Held) => held.items.some((item) => item.itemInstanceId === instanceId);
+  if (holds(profile.profileInventory.data)) return 'vault';
+  const owner = Object.entries(profile.characterInventories.data).find(([, held]) => holds(held));
+  return owner?.[0] ?? 'nowhere';
+}
+
+it('a transfer from the sheet reaches the platform, and the next profile shows the move', async () => {
+  const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+  await signedInFramesPage(page);
+  const sample = page.locator('[data-sample="vault"]');
+  const instanceId = (await sample.getAttribute('data-instance'))!;
+  expect(await placeInNextProfile(instanceId)).toBe('vault');
+
+  await sample.getByRole('button', { name: 'Transfer vault' }).click();
+  await page.getByRole('dialog', { name: 'Transfer' }).locator('[data-destination]').first().click();
+  await expect
+    .poll(() => page.locator('[role="status"][data-snack-color]').textContent())
+    .toBe('The item has been transfered');
+
+  const mirrored = await sample.getAttribute('data-owner');
+  expect(mirrored).not.toBe('vault');
+  expect(await placeInNextProfile(instanceId)).toBe(mirrored);
+  const transfers = (await requestLog(standinUrl)).filter(
+    (entry) => entry.method === 'POST' && entry.path.endsWith('/TransferItem/'),
+  );
+  expect(transfers.map((entry) => [entry.status, JSON.parse(entry.body ?? '{}')])).toEqual([
+    [200, expect.objectContaining({ itemId: instanceId, characterId: mirrored, transferToVault: false })],
+  ]);
+  await context.close();
+});
