@@ -99,6 +99,20 @@ describe('the settings list', () => {
   });
 });
 
+describe('donation and social entries', () => {
+  it.each([
+    ['donation', 'VITE_DONATION_PAGE', 'https://donate.test/selvo'],
+    ['twitter', 'VITE_SOCIAL_PAGE', 'https://social.test/selvo'],
+  ])('%s opens its link outside the app, without a handle back to it', async (name, setting, link) => {
+    vi.stubEnv(setting, link);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderInApp(<SettingsMobileView />);
+    await userEvent.click(entry(name));
+    expect(open).toHaveBeenCalledWith(link, '_blank', 'noopener,noreferrer');
+    vi.unstubAllEnvs();
+  });
+});
+
 describe('delete manifest data', () => {
   it('forgets the stored version and confirms in green only once that is done', async () => {
     await StorageService.setLocalStorage('manifestVersion', 'env1');
