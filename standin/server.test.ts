@@ -366,3 +366,92 @@ describe('donation supporters API', () => {
     expect(res.status).toBe(401);
   });
 });
+
+describe('item actions over the web API', () => {
+  const profilePath = `/Destiny2/3/Profile/4611686018400000001/?components=102,201,205,200`;
+  type Items = { items: { itemInstanceId: string; itemHash: number; bucketHash: number }[] };
+  const read = async (token: string) => {
+    const r = (await api(url, profilePath, token)).json.Response as {
+      profileInventory: { data: Items };
+      characterInventories: { data: Record<string, Items> };
+    };
+    return r;
+  };
+
+  it('shows a move in the next profile', async () => {
+    const { access_token } = await signIn(url);
+    const before = await read(access_token);
+    const [characterId] = Object.keys(before.characterInventories.data);
+    const item = before.characterInventories.data[characterId].items.find(
+      (i) => i.bucketHash === 2465295065,
+    )!;
+    const body = {
+      itemReferenceHash: item.itemHash,
+      stackSize: 1,
+      transferToVault: true,
+      itemId: item.itemInstanceId,
+      characterId,
+      membershipType: 3,
+    };
+    expect((await api(url, '/Destiny2/Actions/Items/TransferItem/', access_token, body)).json).toMatchObject({
+      ErrorCode: 1,
+      Response: 0,
+    });
+    const after = await read(access_token);
+    expect(after.profileInventory.data.items.map((i) => i.itemInstanceId)).toContain(item.itemInstanceId);
+    expect(after.characterInventories.data[characterId].items.map((i) => i.itemInstanceId)).not.toContain(
+      item.itemInstanceId,
+    );
+  });
+
+  it('refuses moves faster than one a second in throttle mode', async () => {
+    await control(url, 'throttle', { enabled: true });
+    const { access_token } = await signIn(url);
+    const p = await read(access_token);
+    const [characterId] = Object.keys(p.characterInventories.data);
+    const item = p.characterInventories.data[characterId].items.find((i) => i.bucketHash === 2465295065)!;
+    const move = (toVault: boolean) =>
+      api(url, '/Destiny2/Actions/Items/TransferItem/', access_token, {
+        itemReferenceHash: item.itemHash,
+        stackSize: 1,
+        transferToVault: toVault,
+        itemId: item.itemInstanceId,
+        characterId,
+        membershipType: 3,
+      });
+    expect((await move(true)).json.ErrorCode).toBe(1);
+    clock += 999;
+    expect((await move(false)).json).toMatchObject({ ErrorCode: 1672, ThrottleSeconds: 1 });
+    clock += 1;
+    expect((await move(false)).json.ErrorCode).toBe(1);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{'],
+    ['a missing field', { itemId: '1', membershipType: 3 }],
+    ['a field of the wrong type', { itemId: 1, characterId: '1', membershipType: 3 }],
+  ])('refuses %s with a parameter error', async (_, body) => {
+    const { access_token } = await signIn(url);
+    const res = await fetch(`${url}/Platform/Destiny2/Actions/Items/EquipItem/`, {
+      method: 'POST',
+      headers: {
+        'X-API-Key': STANDIN_SETTINGS.apiKey,
+        Authorization: `Bearer ${access_token}`,
+        'Content-Type': 'application/json',
+      },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { ErrorCode: number }).ErrorCode).toBeGreaterThan(2);
+  });
+
+  it('answers an action for a membership type the account lacks with the account error', async () => {
+    const { access_token } = await signIn(url, 'no-characters');
+    const res = await api(url, '/Destiny2/Actions/Items/EquipItem/', access_token, {
+      itemId: '1',
+      characterId: '1',
+      membershipType: 2,
+    });
+    expect(res.json).toMatchObject({ ErrorCode: 1601 });
+  });
+});
