@@ -24,7 +24,8 @@ interface Ctx {
 function fresh(): Ctx {
   const w = buildWorld();
   const p = Object.values(w.accounts.demo.profiles)[0];
-  return { c: w.catalog, p, chars: p.characterIds };
+  // The catalogue is shared by every world of the seed; cases that add definitions get their own map.
+  return { c: { ...w.catalog, items: new Map(w.catalog.items) }, p, chars: p.characterIds };
 }
 
 const def = (ctx: Ctx, item: ItemComponent) => ctx.c.items.get(item.itemHash)!;
@@ -105,6 +106,19 @@ const pull =
     };
     return { id: item.itemInstanceId, result: pullFromPostmaster(ctx.c, ctx.p, request) };
   };
+
+/** The world's exotic weapons all use the energy slot; this copies one into a kinetic exotic in the vault. */
+function kineticExotic(ctx: Ctx): ItemComponent {
+  const source = vaultIn(ctx, BUCKET.energy, (i) => isExotic(ctx, i));
+  const hash = 4_000_000_001;
+  const original = def(ctx, source);
+  const inventory = { ...(original.inventory as object), bucketTypeHash: BUCKET.kinetic };
+  const equippingBlock = { ...(original.equippingBlock as object), equipmentSlotTypeHash: BUCKET.kinetic };
+  ctx.c.items.set(hash, { ...original, hash, inventory, equippingBlock });
+  const item = { ...source, itemHash: hash, itemInstanceId: '6917529999999999999' };
+  ctx.p.vault.push(item);
+  return item;
+}
 
 /** Puts a vault item on a character's carried list first, the way a transfer would. */
 function carry(ctx: Ctx, item: ItemComponent, char: number): ItemComponent {
@@ -243,11 +257,7 @@ const CASES: Case[] = [
   {
     name: 'equip a second exotic weapon',
     setup: (c) => {
-      const first = carry(
-        c,
-        vaultIn(c, BUCKET.kinetic, (i) => isExotic(c, i)),
-        2,
-      );
+      const first = carry(c, kineticExotic(c), 2);
       expect(equipItem(c.c, c.p, { itemId: first.itemInstanceId, characterId: c.chars[2] }).ok).toBe(true);
       return carry(
         c,
