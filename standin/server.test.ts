@@ -11,7 +11,7 @@ import {
 } from './control_client';
 import { startStandin } from './server';
 import type { Standin } from './server';
-import { APP_COMPONENTS } from './fixtures/world';
+import { APP_COMPONENTS, fullProfile, membershipData } from './fixtures/world';
 import { fetchSupporters } from '../service/supporters';
 import { STANDIN_SUPPORTERS, standinDonationToken } from './http/supporters';
 
@@ -453,5 +453,30 @@ describe('item actions over the web API', () => {
       membershipType: 2,
     });
     expect(res.json).toMatchObject({ ErrorCode: 1601 });
+  });
+});
+
+describe('pictures', () => {
+  it('answers every picture path that a definition or a record names with a picture', async () => {
+    const paths = new Set<string>();
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string' && value.startsWith('/') && /\.(png|jpe?g|gif)$/.test(value))
+        paths.add(value);
+      else if (Array.isArray(value)) value.forEach(collect);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    const world = standin.state.world;
+    collect(world.definitions('en'));
+    collect(fullProfile(world.accounts.demo));
+    collect(membershipData(world.accounts.demo));
+    const user = world.accounts.demo.bungieNetUser as { profileThemeName: string };
+    paths.add(`/img/UserThemes/${user.profileThemeName}/mobiletheme.jpg`);
+    expect(paths.size).toBeGreaterThan(300);
+    for (const path of paths) {
+      const res = await fetch(`${url}${path}?t={7}123456`);
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      await res.arrayBuffer();
+    }
   });
 });

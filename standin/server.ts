@@ -9,7 +9,7 @@ import { controlRequest } from './http/control';
 import { AUTHORIZE_PATH, authorizeDecision, authorizePage, tokenEndpoint } from './http/oauth';
 import { platformRequest } from './http/platform';
 import { BodyTooLarge, errorEnvelope, readBody, sendJson } from './http/respond';
-import { SUPPORTERS_PATH, supportersRequest } from './http/supporters';
+import { SUPPORTERS_PATH, standinDonationToken, supportersRequest } from './http/supporters';
 import { StandinState } from './state';
 import type { LogEntry } from './state';
 
@@ -131,7 +131,7 @@ async function handle(state: StandinState, req: IncomingMessage, res: ServerResp
   }
   if (path.startsWith('/Platform/')) return platformRequest(state, req, res, url, body);
   if (req.method === 'GET' && path === SUPPORTERS_PATH)
-    return supportersRequest(req.headers.authorization, url, res);
+    return supportersRequest(req.headers.authorization, url, res, state.settings.donationToken);
   if (req.method === 'GET' && contentRequest(state, path, res)) return;
   sendJson(res, 404, { error: 'Not found' });
 }
@@ -142,6 +142,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     apiKey: options.apiKey ?? env.STANDIN_API_KEY ?? 'standin-api-key',
     clientId: options.clientId ?? env.STANDIN_CLIENT_ID ?? '31337',
     clientSecret: options.clientSecret ?? env.STANDIN_CLIENT_SECRET ?? 'standin-client-secret',
+    donationToken: env.STANDIN_DONATION_TOKEN ?? standinDonationToken,
     redirectUris: [...(options.redirectUris ?? [])],
     appOrigins: [
       ...(options.appOrigins ?? []),

@@ -7,6 +7,8 @@ export interface StandinSettings {
   apiKey: string;
   clientId: string;
   clientSecret: string;
+  /** The bearer token that the donation supporters pages accept. */
+  donationToken: string;
   redirectUris: string[];
   appOrigins: string[];
   seed?: number;
