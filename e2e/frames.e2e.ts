@@ -227,4 +227,44 @@ describe('wide frames at 1280 × 800', () => {
     await expect.poll(() => sample(page, 'vault').getAttribute('data-owner')).not.toBe('vault');
     await context.close();
   });
+
+  it('the item dialog frames its view at 1440 × 900 and Collections swaps it for the collection dialog', async () => {
+    const { context, page } = await framesPage({ width: 1440, height: 900 });
+    await sample(page, 'vault').getByRole('button', { name: 'Inspect vault' }).click();
+    const panel = page.locator('[data-modal-panel]');
+    await panel.locator('[data-inspect-view]').waitFor();
+    const box = await panel.boundingBox();
+    expect([box?.width, box?.height]).toEqual([576, 810]);
+    const column = page.locator('[data-modal-buttons]');
+    const buttons = await column.boundingBox();
+    expect(1440 - (buttons!.x + buttons!.width)).toBeCloseTo(288, 0);
+    const labels = () =>
+      column.getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
+    expect(await labels()).toEqual(['Close', 'Equip', 'Transfer', 'Share', 'Collections']);
+    await column.getByRole('button', { name: 'Collections' }).click();
+    await page.locator('[data-collection-view]').waitFor();
+    expect(await page.locator('[data-inspect-view]').count()).toBe(0);
+    expect(await labels()).toEqual(['Close', 'Share']);
+    await column.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('dialog', { name: 'Work in progress' }).waitFor();
+    await context.close();
+  });
+});
+
+describe('filter sheet at 800 × 900', () => {
+  it('opens in a bottom sheet in the mobile form with its mobile badge widths', async () => {
+    const { context, page } = await framesPage({ width: 800, height: 900 });
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    const drawer = page.locator('[data-filter-drawer]');
+    await drawer.waitFor();
+    expect((await drawer.getByRole('button', { name: 'Rare' }).boundingBox())?.width).toBeCloseTo(320, 0);
+    expect((await drawer.getByRole('button', { name: 'Bow' }).boundingBox())?.width).toBeCloseTo(160, 0);
+    await drawer.getByRole('button', { name: 'Exotique' }).click();
+    await expect
+      .poll(() => drawer.getByRole('button', { name: 'Exotique' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await drawer.getByRole('button', { name: 'close' }).click();
+    await drawer.waitFor({ state: 'hidden' });
+    await context.close();
+  });
 });

@@ -14,7 +14,10 @@ import {
 } from '../components/misc/desktop_components/scaffold_desktop';
 import { ScaffoldBurger } from '../components/misc/mobile_components/mobile_scaffolds';
 import { ScaffoldCharacters } from '../components/misc/mobile_components/scaffold_characters';
-import { showDialog } from '../overlays';
+import { showBottomSheet, showDialog } from '../overlays';
+import { barrierColor } from '../../constants/palette';
+import { DesktopItemModal } from '../components/misc/desktop_components/desktop_modals';
+import { FilterSectionDrawer } from '../components/misc/filter_section_drawer';
 import { useProvider, useProviders } from '../providers_context';
 import { useViewport } from '../use_viewport';
 
@@ -41,6 +44,11 @@ function SampleItems() {
   const [items] = useState(() => sampleItems(providers));
   return (
     <ul style={{ paddingTop: 160, color: '#FFFFFF' }}>
+      {styles.isMobile(view) && (
+        <li>
+          <button onClick={() => showBottomSheet(<FilterSectionDrawer />)}>Filters</button>
+        </li>
+      )}
       {items.map(({ place, item }) => {
         const instanceId = item.itemInstanceId!;
         return (
@@ -58,6 +66,20 @@ function SampleItems() {
             <button onClick={() => openEquipModal(view, { instanceId, itemHash: item.itemHash })}>
               Equip {place}
             </button>
+            {!styles.isMobile(view) && (
+              <button
+                onClick={() =>
+                  showDialog(
+                    <DesktopItemModal item={item} collectionView={<p data-collection-view="">{place}</p>}>
+                      <p data-inspect-view="">{place}</p>
+                    </DesktopItemModal>,
+                    { barrierColor },
+                  )
+                }
+              >
+                Inspect {place}
+              </button>
+            )}
           </li>
         );
       })}
