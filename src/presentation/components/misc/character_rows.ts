@@ -46,7 +46,7 @@ export function powerIconPath(): string | undefined {
 export const vaultIconPath = '/common/destiny2_content/icons/b46b0f14f56805d4927f8a5ec15734c5.png';
 
 /** A path on the platform's content host, without the run's number (the emblems of the equip sheet,
- * the vault's picture). */
+ * the vault's picture); empty without a path, so that no picture is asked for. */
 export function hostAddress(path: string | undefined, host: string = settings.platformHost): string {
-  return `${host.replace(/\/+$/, '')}${path ?? ''}`;
+  return path ? `${host.replace(/\/+$/, '')}${path}` : '';
 }

@@ -34,7 +34,11 @@ export function CharacterTransferItem({ imageUrl, name, icon, width, light, repa
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
-        <CachedPicture src={imageUrl} width={44} height={44} />
+        {imageUrl ? (
+          <CachedPicture src={imageUrl} width={44} height={44} />
+        ) : (
+          <span style={{ width: 44, height: 44, flex: 'none' }} />
+        )}
         <AppText spec={texts.textBodyBold(name, { utf8: repairName })} />
         {light !== undefined && (
           <AppText spec={texts.textBodyBold(String(light), { color: yellow, utf8: false })} />

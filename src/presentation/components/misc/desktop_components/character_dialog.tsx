@@ -79,7 +79,11 @@ export function CharacterDialog() {
             }}
             style={{ marginTop: 16, width: '100%', display: 'flex', justifyContent: 'space-between' }}
           >
-            <CachedPicture src={hostAddress(character.emblemPath)} width={50} height={50} />
+            {character.emblemPath ? (
+              <CachedPicture src={hostAddress(character.emblemPath)} width={50} height={50} />
+            ) : (
+              <span style={{ width: 50, height: 50 }} />
+            )}
             <AppText spec={texts.textBodyBold(name)} />
             <div style={{ display: 'flex', alignItems: 'center' }}>
               {power && <TintedIcon src={pictureAddress(power)} size={30} color={yellow} />}
