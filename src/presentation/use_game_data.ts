@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { DisplayService } from '../data/services/display/display.service';
+import { useProviders } from './providers_context';
+
+export type GameDataState =
+  { status: 'loading' } | { status: 'ready' } | { status: 'failed'; error: unknown };
+
+/**
+ * Runs the loading rule for the calling page: definitions, then the profile. The page shows its loader
+ * while it runs and an error state (never a blank page) when it fails.
+ */
+export function useGameData(): GameDataState {
+  const providers = useProviders();
+  const [state, setState] = useState<GameDataState>({ status: 'loading' });
+  useEffect(() => {
+    let live = true;
+    DisplayService.loadManifestAndProfile(providers).then(
+      () => live && setState({ status: 'ready' }),
+      (error: unknown) => live && setState({ status: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [providers]);
+  return state;
+}
