@@ -25,12 +25,17 @@ const instanceOf = (type: abstract new (...args: never[]) => unknown, what: stri
   test: (a) => a instanceof type,
 });
 
+/** Pages that show no game data. */
+const withoutGameData = ['/login', '/settings', '/legends'];
+
 /** A row of the table; a screen that is not built yet opens a page that names it. */
 function row(
   name: string,
   screen: string,
   argument?: ArgumentCheck,
-  build: (argument: unknown) => ReactNode = (a) => <PlaceholderPage screen={screen} argument={a} />,
+  build: (argument: unknown) => ReactNode = (a) => (
+    <PlaceholderPage screen={screen} argument={a} loads={!withoutGameData.includes(name)} />
+  ),
 ): RouteRow {
   return { name, screen, argument, build };
 }
