@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { chooseAccount, resetStandin } from '../standin/control_client';
+import type { Browser } from 'playwright-core';
+import { resetStandin } from '../standin/control_client';
 import { desktop, launchBrowser, openApp, phone } from './browser';
+import { signIn, visibleRoute } from './sign_in_helper';
 
 const appUrl = inject('appUrl');
 const standinUrl = inject('standinUrl');
@@ -17,22 +18,12 @@ beforeEach(async () => {
   await resetStandin(standinUrl);
 });
 
-const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]:visible`);
-
-/** Presses Login and answers the platform's authorisation page. */
-async function signIn(page: Page, account: string, decision: 'approve' | 'deny' = 'approve') {
-  await chooseAccount(standinUrl, account as never);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL((url) => url.href.startsWith(standinUrl));
-  await page.locator(`input[name="account"][value="${account}"]`).check();
-  await page.locator(`button[value="${decision}"]`).click();
-  await page.waitForURL((url) => url.href.startsWith(appUrl));
-}
+const urls = { appUrl, standinUrl };
 
 describe('sign-in', () => {
   it('one membership: straight to the profile, and the code leaves the address bar', async () => {
     const { context, page } = await openApp(browser, appUrl, { viewport: phone });
-    await signIn(page, 'demo');
+    await signIn(page, urls, 'demo');
     await visibleRoute(page, '/profile').waitFor();
     expect(new URL(page.url()).searchParams.has('code')).toBe(false);
     await context.close();
@@ -40,7 +31,7 @@ describe('sign-in', () => {
 
   it('two memberships without cross-save: the picker, then the profile', async () => {
     const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
-    await signIn(page, 'two-memberships');
+    await signIn(page, urls, 'two-memberships');
     const picker = page.getByText('Choose your account');
     await picker.waitFor();
     expect(await visibleRoute(page, '/profile').count()).toBe(0);
@@ -55,7 +46,7 @@ describe('sign-in', () => {
 
   it('cross-save: the overriding membership is taken without a picker', async () => {
     const { context, page } = await openApp(browser, appUrl, { viewport: phone });
-    await signIn(page, 'cross-save');
+    await signIn(page, urls, 'cross-save');
     await visibleRoute(page, '/profile').waitFor();
     expect(await page.getByText('Choose your account').count()).toBe(0);
     await context.close();
@@ -63,7 +54,7 @@ describe('sign-in', () => {
 
   it('a share link opened while signed out leads to that build after sign-in', async () => {
     const { context, page } = await openApp(browser, `${appUrl}build?buildId=b42`, { viewport: phone });
-    await signIn(page, 'demo');
+    await signIn(page, urls, 'demo');
     const shared = visibleRoute(page, '/foreign-build');
     await shared.waitFor();
     expect(await shared.locator('[data-argument]').textContent()).toBe('b42');
@@ -72,7 +63,7 @@ describe('sign-in', () => {
 
   it('Deny shows the OAuth error dialog with the platform’s code and the hint', async () => {
     const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
-    await signIn(page, 'demo', 'deny');
+    await signIn(page, urls, 'demo', 'deny');
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain(
@@ -96,7 +87,7 @@ describe('sign-in', () => {
 
   it('a kept valid token goes straight to the profile on reload', async () => {
     const { context, page } = await openApp(browser, appUrl, { viewport: phone });
-    await signIn(page, 'demo');
+    await signIn(page, urls, 'demo');
     await visibleRoute(page, '/profile').waitFor();
     await page.goto(appUrl);
     await visibleRoute(page, '/profile').waitFor();

@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+import { chooseAccount } from '../standin/control_client';
+import type { AccountName } from '../standin/fixtures/world';
+
+export const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]:visible`);
+
+/** Presses Login and answers the platform's authorisation page for the account. */
+export async function signIn(
+  page: Page,
+  urls: { appUrl: string; standinUrl: string },
+  account: AccountName,
+  decision: 'approve' | 'deny' = 'approve',
+): Promise<void> {
+  await chooseAccount(urls.standinUrl, account);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL((url) => url.href.startsWith(urls.standinUrl));
+  await page.locator(`input[name="account"][value="${account}"]`).check();
+  await page.locator(`button[value="${decision}"]`).click();
+  await page.waitForURL((url) => url.href.startsWith(urls.appUrl));
+}
