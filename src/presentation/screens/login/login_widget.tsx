@@ -1,4 +1,4 @@
-import { Box, Fab } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../constants/asset_url';
 import { black, white } from '../../../constants/palette';
@@ -76,22 +76,7 @@ export function LoginWidget({ api }: Props) {
         <Box sx={{ width: '100%', height: '1px', bgcolor: white }} />
       </Box>
       <AppText spec={texts.textConnect(text(loginTexts.loginToContinue))} />
-      <Fab
-        component="div"
-        variant="extended"
-        disableRipple
-        sx={{
-          position: 'fixed',
-          bottom: 2 * padding,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bgcolor: 'transparent',
-          boxShadow: 'none',
-          p: 0,
-          height: 'auto',
-          '&:hover': { bgcolor: 'transparent' },
-        }}
-      >
+      <Box sx={{ position: 'fixed', bottom: 2 * padding, left: '50%', transform: 'translateX(-50%)' }}>
         <RoundedButton
           onPressed={() => void flow.authorizeClick()}
           disabled={false}
@@ -100,7 +85,7 @@ export function LoginWidget({ api }: Props) {
           width={250}
           height={60}
         />
-      </Fab>
+      </Box>
     </Box>
   );
 }
