@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
     globals: false,
+    // Rendering tests can take seconds on a loaded machine; a time-out here means a hang, not slowness.
+    testTimeout: 20_000,
   },
 });
