@@ -1,5 +1,4 @@
 import type { Providers } from '../../../data/providers/provider_container';
-import { AuthService } from '../../../data/services/auth.service';
 import { DisplayService } from '../../../data/services/display/display.service';
 import { AccountService } from '../../../data/services/platform_api/account.service';
 import type { UserMembershipData } from '../../../data/services/platform_api/models/platform_records';
@@ -36,18 +35,4 @@ export async function changeMembership(
   DisplayService.profileLoaded = false;
   ProfileService.reset(providers);
   navigator.pushReplacementNamed('/profile');
-}
-
-/**
- * Signs out: the game state and the in-memory token and membership go at once, the stored sign-in is
- * removed (awaited), then the sign-in page replaces the whole history.
- */
-export async function logout(providers: Providers, navigator: SettingsNavigator): Promise<void> {
-  DisplayService.profileLoaded = false;
-  ProfileService.reset(providers);
-  AuthService.cachedToken = undefined;
-  AccountService.cachedMembership = undefined;
-  AccountService.cachedMembershipData = undefined;
-  await AccountService.reset();
-  navigator.pushNamedAndRemoveUntil('/login');
 }

@@ -19,7 +19,8 @@ import { useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { navKey } from '../../var/routes';
 import { LegendsPage } from '../legends/legends_page';
-import { changeMembership, deleteManifest, logout, membershipsToOffer } from './settings_actions';
+import { logout } from '../../../data/services/logout';
+import { changeMembership, deleteManifest, membershipsToOffer } from './settings_actions';
 import { isIos, settingsEntries, type SettingsEntry } from './settings_entries';
 import { settingsTexts } from './settings_texts';
 

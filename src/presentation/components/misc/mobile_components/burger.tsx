@@ -15,7 +15,7 @@ import { ErrorDialog } from '../error_dialog';
 import { CachedPicture } from '../pictures';
 import { TintedIcon } from '../tinted_icon';
 import { drawerEntries, frameTexts } from './frame_texts';
-import { logout } from './logout';
+import { logout } from '../../../../data/services/logout';
 
 type Props = {
   /** Closes the drawer. */
