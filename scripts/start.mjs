@@ -21,9 +21,14 @@ function startChild(name, args, env = process.env) {
 }
 
 loadSettings();
-const children = [startChild('build-sharing service', ['service/main.ts'])];
 const platform = new URL(process.env.VITE_PLATFORM_HOST ?? 'http://127.0.0.1:7510');
-if (['127.0.0.1', 'localhost'].includes(platform.hostname)) {
+const localPlatform = ['127.0.0.1', 'localhost'].includes(platform.hostname);
+// On loopback the donors come from the stand-in, read with its own test token.
+if (localPlatform && !process.env.SERVICE_DONATION_TOKEN) {
+  process.env.SERVICE_DONATION_TOKEN = process.env.STANDIN_DONATION_TOKEN;
+}
+const children = [startChild('build-sharing service', ['service/main.ts'])];
+if (localPlatform) {
   const redirect = process.env.VITE_REDIRECT_URI ?? 'http://127.0.0.1:5173/';
   children.push(
     startChild(
