@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { AppFrame } from './presentation/app_frame';
 import { useEffect, useMemo, useState } from 'react';
 import { createProviders, type Providers } from './data/providers/provider_container';
 import { lookupAppLocalizations } from './l10n/app_localizations';
@@ -7,13 +7,8 @@ import { browserHistory, HistoryMirror, type HistoryPort } from './platform/hist
 import { Navigator } from './platform/navigator';
 import { ScaffoldHost } from './platform/scaffold_host';
 import { useNotifier } from './presentation/use_notifier';
-import { AppView } from './presentation/app_view';
 import { exposeForTests } from './presentation/dev_hooks';
-import { LocalizationsScope } from './presentation/localizations_context';
-import { NavigatorView } from './presentation/navigator_view';
-import { ProvidersScope } from './presentation/providers_context';
 import { AppRouter } from './presentation/router';
-import { appTheme } from './presentation/theme';
 import type { AppNavigator, OverlayView, PageRoute } from './presentation/var/app_navigator';
 import { scaffoldKey } from './presentation/var/keys';
 import { navKey } from './presentation/var/routes';
@@ -53,15 +48,6 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
   }, [language]);
 
   return (
-    <ProvidersScope providers={providers}>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <LocalizationsScope value={localizations}>
-          <AppView scaffold={scaffold}>
-            <NavigatorView navigator={navigator} />
-          </AppView>
-        </LocalizationsScope>
-      </ThemeProvider>
-    </ProvidersScope>
+    <AppFrame providers={providers} localizations={localizations} scaffold={scaffold} navigator={navigator} />
   );
 }

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { AppFrame } from '../app_frame';
 import { useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createProviders } from '../../data/providers/provider_container';
@@ -7,13 +7,8 @@ import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { browserHistory, HistoryMirror } from '../../platform/history_mirror';
 import { Navigator } from '../../platform/navigator';
 import { ScaffoldHost } from '../../platform/scaffold_host';
-import { AppView } from '../app_view';
 import { exposeForTests } from '../dev_hooks';
-import { LocalizationsScope } from '../localizations_context';
-import { NavigatorView } from '../navigator_view';
-import { ProvidersScope } from '../providers_context';
 import { AppRouter } from '../router';
-import { appTheme } from '../theme';
 import { useNotifier } from '../use_notifier';
 import type { OverlayView, PageRoute } from '../var/app_navigator';
 import { scaffoldKey } from '../var/keys';
@@ -45,16 +40,7 @@ function FramesApp() {
   const language = useNotifier(providers.language).locale ?? 'en';
   const localizations = useMemo(() => lookupAppLocalizations(language), [language]);
   return (
-    <ProvidersScope providers={providers}>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <LocalizationsScope value={localizations}>
-          <AppView scaffold={scaffold}>
-            <NavigatorView navigator={navigator} />
-          </AppView>
-        </LocalizationsScope>
-      </ThemeProvider>
-    </ProvidersScope>
+    <AppFrame providers={providers} localizations={localizations} scaffold={scaffold} navigator={navigator} />
   );
 }
 

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { AppFrame } from '../app_frame';
 import { StrictMode, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createProviders } from '../../data/providers/provider_container';
@@ -9,11 +9,6 @@ import { Navigator } from '../../platform/navigator';
 import { registerPictureCache } from '../../platform/picture_cache';
 import { ScaffoldHost } from '../../platform/scaffold_host';
 import { settings } from '../../settings';
-import { AppView } from '../app_view';
-import { LocalizationsScope } from '../localizations_context';
-import { NavigatorView } from '../navigator_view';
-import { ProvidersScope } from '../providers_context';
-import { appTheme } from '../theme';
 import { useNotifier } from '../use_notifier';
 import type { OverlayView, PageRoute } from '../var/app_navigator';
 import { scaffoldKey } from '../var/keys';
@@ -42,16 +37,7 @@ function KitApp() {
   const language = useNotifier(providers.language).locale ?? 'en';
   const localizations = useMemo(() => lookupAppLocalizations(language), [language]);
   return (
-    <ProvidersScope providers={providers}>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <LocalizationsScope value={localizations}>
-          <AppView scaffold={scaffold}>
-            <NavigatorView navigator={navigator} />
-          </AppView>
-        </LocalizationsScope>
-      </ThemeProvider>
-    </ProvidersScope>
+    <AppFrame providers={providers} localizations={localizations} scaffold={scaffold} navigator={navigator} />
   );
 }
 
