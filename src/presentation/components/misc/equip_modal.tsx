@@ -1,7 +1,7 @@
 import { styles, type Viewport } from '../../../constants/styles';
 import { BungieActionsService } from '../../../data/services/platform_api/bungie_actions.service';
 import { useText } from '../../localizations_context';
-import { showBottomSheet, showDialog, showSnackBar, useCloseRoute } from '../../overlays';
+import { showDialog, showSnackBar, useCloseRoute } from '../../overlays';
 import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { useOneRequest } from './action_sheet_runner';
@@ -9,7 +9,7 @@ import { CharacterTransferItem } from './character_transfer_item';
 import { characterClassName, equipCandidates, hostAddress } from './character_rows';
 import { DestinationButton } from './destination_button';
 import { ErrorDialog } from './error_dialog';
-import { SheetPanel } from './sheet_panel';
+import { openActionSheet, SheetPanel } from './sheet_panel';
 import { sheetTexts } from './sheet_texts';
 
 type Props = {
@@ -75,11 +75,5 @@ export function EquipModal({ instanceId, itemHash, width }: Props) {
 
 /** Opens the equip sheet: a bottom sheet on a narrow window, a quarter-wide dialog on a wide one. */
 export function openEquipModal(view: Viewport, props: Omit<Props, 'width'>) {
-  if (styles.isMobile(view)) return showBottomSheet(<EquipModal {...props} />);
-  const quarter = styles.vw(view) * 0.25;
-  return showDialog(
-    <div style={{ width: quarter }}>
-      <EquipModal {...props} width={quarter} />
-    </div>,
-  );
+  return openActionSheet(view, (width) => <EquipModal {...props} width={width} />);
 }

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { black, blackLight } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
+import type { Viewport } from '../../../constants/styles';
+import { showBottomSheet, showDialog } from '../../overlays';
 import { useViewport } from '../../use_viewport';
 import { AppText } from './app_text';
 import { CustomCloseButton } from './custom_close_button';
@@ -36,4 +38,14 @@ export function SheetPanel({ title, children }: Props) {
       <div style={{ display: 'flex', flexDirection: 'column', gap: padding / 2 }}>{children}</div>
     </div>
   );
+}
+
+/**
+ * Opens an action sheet's panel: a bottom sheet on a narrow window, a dialog a quarter of the window wide
+ * on a wide one; `render` gets the width of that dialog, or none for the sheet.
+ */
+export function openActionSheet(view: Viewport, render: (width?: number) => ReactNode) {
+  if (styles.isMobile(view)) return showBottomSheet(render());
+  const quarter = styles.vw(view) * 0.25;
+  return showDialog(<div style={{ width: quarter }}>{render(quarter)}</div>);
 }

@@ -2,7 +2,7 @@ import { pictureAddress } from '../../../constants/picture_address';
 import { styles, type Viewport } from '../../../constants/styles';
 import { BungieActionsService } from '../../../data/services/platform_api/bungie_actions.service';
 import { useText } from '../../localizations_context';
-import { showBottomSheet, showDialog, showSnackBar, useCloseRoute } from '../../overlays';
+import { showDialog, showSnackBar, useCloseRoute } from '../../overlays';
 import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { useOneRequest } from './action_sheet_runner';
@@ -10,7 +10,7 @@ import { CharacterTransferItem } from './character_transfer_item';
 import { characterClassName, hostAddress, transferDestinations, vaultIconPath } from './character_rows';
 import { DestinationButton } from './destination_button';
 import { ErrorDialog } from './error_dialog';
-import { SheetPanel } from './sheet_panel';
+import { openActionSheet, SheetPanel } from './sheet_panel';
 import { sheetTexts } from './sheet_texts';
 
 type Props = {
@@ -92,11 +92,5 @@ export function TransferModal({ instanceId, itemHash, width, onTransfer }: Props
 /** Opens the transfer sheet: a bottom sheet on a narrow window, a dialog a quarter of the window wide
  * on a wide one. */
 export function openTransferModal(view: Viewport, props: Omit<Props, 'width'>) {
-  if (styles.isMobile(view)) return showBottomSheet(<TransferModal {...props} />);
-  const quarter = styles.vw(view) * 0.25;
-  return showDialog(
-    <div style={{ width: quarter }}>
-      <TransferModal {...props} width={quarter} />
-    </div>,
-  );
+  return openActionSheet(view, (width) => <TransferModal {...props} width={width} />);
 }
