@@ -10,7 +10,8 @@ import { itemDefinition } from '../definition_lookups';
 import { ManifestService } from '../manifest/manifest.service';
 import { DestinyItemType, type DestinyClass } from '../platform_api/enums/destiny_data';
 import { ProfileService } from '../platform_api/profile.service';
-import { runOnWorker } from '../../../platform/one_shot_worker';
+import { browserWorkerPort, WorkerPool } from '../../../platform/worker_pool';
+import type { ExoticJobs } from './exotic_jobs';
 import type { ExoticHelper } from '../../models/helpers/exoticHelper.model';
 import { weaponsByDamageType } from '../manifest/definition_queries';
 import { StorageService } from '../storage/storage.service';
@@ -171,13 +172,7 @@ export class DisplayService {
 
   /** Where the exotic listing runs: a worker in the browser, in place where there is none (tests). */
   static exoticRunner: (helper: ExoticHelper) => Promise<DestinyInventoryItemDefinition[]> = (helper) =>
-    typeof Worker === 'undefined'
-      ? Promise.resolve(exoticLoop(helper))
-      : runOnWorker(
-          () => new Worker(new URL('./exotic.worker.ts', import.meta.url), { type: 'module' }),
-          helper,
-          'exotic listing',
-        );
+    typeof Worker === 'undefined' ? Promise.resolve(exoticLoop(helper)) : runExoticLoopOnWorker(helper);
 
   /** Every stored weapon, by damage type; each is entered into the in-memory record too. */
   static async getCollectionByType(): Promise<DestinyInventoryItemDefinition[]> {
@@ -286,6 +281,19 @@ export class DisplayService {
       },
       stats,
     );
+  }
+}
+
+/** Runs the listing on a module worker made for this run, and ends the worker afterwards. */
+async function runExoticLoopOnWorker(helper: ExoticHelper): Promise<DestinyInventoryItemDefinition[]> {
+  const pool = new WorkerPool<ExoticJobs>(
+    () => browserWorkerPort(new Worker(new URL('./exotic.worker.ts', import.meta.url), { type: 'module' })),
+    1,
+  );
+  try {
+    return await pool.run('exoticLoop', helper);
+  } finally {
+    pool.dispose();
   }
 }
 

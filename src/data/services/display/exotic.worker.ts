@@ -1,4 +1,5 @@
-import { serveJob } from '../../../platform/one_shot_worker';
+import { serveJobs, workerScopeEndpoint } from '../../../platform/worker_protocol';
+import type { ExoticJobs } from './exotic_jobs';
 import { exoticLoop } from './exotic_loop';
 
-serveJob(self as unknown as Parameters<typeof serveJob>[0], exoticLoop);
+serveJobs<ExoticJobs>({ exoticLoop }, workerScopeEndpoint());
