@@ -27,7 +27,7 @@ const round = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 export async function runBench(appUrl: string, source: DefinitionsSource, heapMb: number): Promise<void> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', `--js-flags=--max-old-space-size=${heapMb}`],
   });

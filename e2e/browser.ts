@@ -1,21 +1,15 @@
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumPath } from './chromium_path';
 
-/** Chromium from the setting CHROMIUM_PATH, else Debian's, else the one on PATH. */
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter((p): p is string => !!p);
-  for (const path of candidates) if (existsSync(path)) return path;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  }
-}
+export { chromiumPath } from './chromium_path';
 
-export function launchBrowser(): Promise<Browser> {
+/** Headless Chromium (see `chromiumPath` for which one), kept off the network beyond loopback. */
+export async function launchBrowser(env: Record<string, string | undefined> = process.env): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(env),
+    env: Object.fromEntries(
+      Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+    ),
     headless: true,
     args: [
       '--disable-gpu',
