@@ -483,4 +483,28 @@ describe('plug insertion follows the socket rules', () => {
     ).response.item.sockets.data.sockets;
     expect(sockets[0].plugHash).toBe(STAT_MODS.strength.major);
   });
+
+  it('a masterwork change moves the energy capacity, the +2 stats and the masterwork state together', () => {
+    const ctx = fresh();
+    const piece = armorPiece(ctx);
+    const id = piece.itemInstanceId;
+    const { masterworkLow, masterworkFull } = ctx.c.armorPlugs;
+    type Answer = { response: { item: { instance: { data: { energy: Record<string, number> } } } } };
+    const energyAfter = (plug: number) => {
+      const result = insert(ctx, piece, 4, plug);
+      expect(result.ok).toBe(true);
+      return {
+        answered: (result as Answer).response.item.instance.data.energy.energyCapacity,
+        held: (ctx.p.instances[id].energy as Record<string, number>).energyCapacity,
+        used: (ctx.p.instances[id].energy as Record<string, number>).energyUsed,
+        mobility: ctx.p.stats[id].stats[STAT.mobility].value,
+        masterworked: (piece.state & 4) === 4,
+      };
+    };
+    const low = energyAfter(masterworkLow);
+    const full = energyAfter(masterworkFull);
+    expect(low).toMatchObject({ answered: 7, held: 7, masterworked: false });
+    expect(full).toMatchObject({ answered: 10, held: 10, masterworked: true, used: low.used });
+    expect(full.mobility - low.mobility).toBe(2);
+  });
 });

@@ -3,11 +3,13 @@
  * state and returns the answer's payload, or changes nothing and returns a platform error.
  */
 import type { Catalog } from '../fixtures/catalog';
-import { computeItemStats, refreshCharacter } from '../fixtures/accounts';
+import { armorEnergy, computeItemStats, refreshCharacter } from '../fixtures/accounts';
+import { ARMOR_ENERGY } from '../fixtures/catalog_plugs';
 import type { Definition } from '../fixtures/definition_records';
 import {
   DestinyItemType,
   ItemLocation,
+  ItemState,
   PlatformErrorCodes,
   TierType,
   TransferStatuses,
@@ -274,6 +276,15 @@ export function insertSocketPlugFree(c: Catalog, p: ProfileState, r: InsertPlugR
   socket.plugHash = r.plug.plugItemHash;
   const def = c.items.get(found.item.itemHash);
   if (p.stats[r.itemId]) p.stats[r.itemId] = { stats: computeItemStats(c, found.item.itemHash, sockets) };
+  // An armour piece's energy follows its masterwork and mods; the full masterwork marks it masterworked.
+  const instance = p.instances[r.itemId];
+  if (def?.itemType === DestinyItemType.Armor && instance?.energy) {
+    instance.energy = armorEnergy(c, sockets);
+    const full = (instance.energy as { energyCapacity: number }).energyCapacity === ARMOR_ENERGY.full;
+    found.item.state = full
+      ? found.item.state | ItemState.Masterwork
+      : found.item.state & ~ItemState.Masterwork;
+  }
   if (found.characterId && (found.equipped || def?.itemType === DestinyItemType.Subclass))
     refreshCharacter(c, p, found.characterId);
   const data = <T>(value: T) => ({ data: structuredClone(value), privacy: 1 });

@@ -1,19 +1,12 @@
-import type { DestinyItemComponentSetOfint64, DestinyItemSocketState } from 'bungie-api-ts/destiny2';
+import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AllDestinyManifestComponents } from '../models/AllDestinyManifestComponents.model';
 import { ManifestService } from '../services/manifest/manifest.service';
-import { define, defineItem, owned } from '../testing/game_state_builders';
+import { components, define, defineItem, owned } from '../testing/game_state_builders';
 import { ItemProvider } from './item_provider';
 
 const socket = (plugHash: number): DestinyItemSocketState =>
   ({ plugHash, isEnabled: true, isVisible: true }) as DestinyItemSocketState;
-
-/** An item component set from plain data; only the components the provider keeps. */
-function components(data: Record<string, Record<string, unknown>>): Partial<DestinyItemComponentSetOfint64> {
-  const set: Record<string, unknown> = {};
-  for (const [name, entries] of Object.entries(data)) set[name] = { data: entries, privacy: 1 };
-  return set as Partial<DestinyItemComponentSetOfint64>;
-}
 
 function filled(): ItemProvider {
   const provider = new ItemProvider();

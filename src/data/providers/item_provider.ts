@@ -16,6 +16,13 @@ import { toMap } from './keyed_map';
 
 type InstanceId = string | null | undefined;
 
+/** What a plug insertion's answer tells of the item; a part the answer lacks is none. */
+export interface ItemChange {
+  sockets?: DestinyItemSocketState[];
+  stats?: Record<string, DestinyStat>;
+  instance?: DestinyItemInstanceComponent;
+}
+
 /** The profile's per-item components, keyed by item instance id; the records are the response's own. */
 export class ItemProvider extends ChangeNotifier {
   instances = new Map<string, DestinyItemInstanceComponent>();
@@ -23,6 +30,9 @@ export class ItemProvider extends ChangeNotifier {
   sockets = new Map<string, DestinyItemSocketsComponent>();
   reusablePlugs = new Map<string, DestinyItemReusablePlugsComponent>();
   talentGrids = new Map<string, DestinyItemTalentGridComponent>();
+  /** Tickets of plug changes, never reset, so that an answer from before a reset stays old. */
+  private changeTickets = 0;
+  private appliedChange = new Map<string, number>();
 
   init(itemComponents: Partial<DestinyItemComponentSetOfint64> | null | undefined): void {
     this.instances = toMap(itemComponents?.instances?.data);
@@ -39,6 +49,7 @@ export class ItemProvider extends ChangeNotifier {
     this.sockets = new Map();
     this.reusablePlugs = new Map();
     this.talentGrids = new Map();
+    this.appliedChange = new Map();
     this.notifyListeners();
   }
 
@@ -70,6 +81,30 @@ export class ItemProvider extends ChangeNotifier {
     const entry = this.sockets.get(instanceId);
     if (entry) (entry as { sockets: DestinyItemSocketState[] }).sockets = sockets;
     this.notifyListeners();
+  }
+
+  /** A ticket for a plug change that starts now; later changes get higher tickets. */
+  beginItemChange(): number {
+    return ++this.changeTickets;
+  }
+
+  /**
+   * Stores what a plug change's answer says of the item (sockets, stats, instance), unless a change of
+   * the item that started later has already been stored: answers of two quick changes may arrive in
+   * either order, and only the newest may stay. Parts the answer lacks keep what is shown. Gives whether
+   * the answer was stored; notifies when it was.
+   */
+  applyItemChange(instanceId: string, ticket: number, change: ItemChange): boolean {
+    if (ticket <= (this.appliedChange.get(instanceId) ?? 0)) return false;
+    this.appliedChange.set(instanceId, ticket);
+    const sockets = this.sockets.get(instanceId);
+    if (sockets && change.sockets)
+      (sockets as { sockets: DestinyItemSocketState[] }).sockets = change.sockets;
+    if (change.stats && (sockets || this.stats.has(instanceId)))
+      this.stats.set(instanceId, { stats: change.stats });
+    if (change.instance && this.instances.has(instanceId)) this.instances.set(instanceId, change.instance);
+    this.notifyListeners();
+    return true;
   }
 
   /** Socket index text → plugs; a new empty map when the item has none. */

@@ -17,7 +17,8 @@ import { ItemProvider } from './item_provider';
 import { LanguageProvider } from './language_provider';
 import { PlugsProvider } from './plugs_provider';
 
-/** The eighteen notifiers, outermost first; each is made the first time something reads it. */
+/** The eighteen notifiers, outermost first; each is made the first time something reads it, from the
+ * container when it reads another notifier. */
 const factories = {
   filters: () => new FiltersProvider(),
   detailsBuild: () => new DetailsBuildProvider(),
@@ -25,7 +26,7 @@ const factories = {
   createBuild: () => new CreateBuildProvider(),
   armorModModal: () => new ArmorModModalProvider(),
   builderExotic: () => new BuilderExoticProvider(),
-  inspect: () => new InspectProvider(),
+  inspect: (providers: { readonly item: ItemProvider }) => new InspectProvider(providers.item),
   builderStatsFilter: () => new BuilderStatsFilterProvider(),
   builderSubclass: () => new BuilderSubclassProvider(),
   builderSubclassMods: () => new BuilderSubclassModsProvider(),
@@ -51,7 +52,7 @@ export function createProviders(): Providers {
   for (const name of providerNames) {
     Object.defineProperty(container, name, {
       enumerable: true,
-      get: () => (made[name] ??= factories[name]()),
+      get: () => (made[name] ??= factories[name](container)),
     });
   }
   return container;

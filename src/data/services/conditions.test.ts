@@ -2,7 +2,9 @@ import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AllDestinyManifestComponents } from '../models/AllDestinyManifestComponents.model';
 import type { DestinyInventoryItemDefinition } from '../models/definitions/definitions';
+import { InspectWeaponStatus } from '../models/InspectWeaponStatus.model';
 import { Item } from '../models/Item.model';
+import { Perk } from '../models/WeaponScore.model';
 import { defineItem } from '../testing/game_state_builders';
 import { Conditions } from './conditions';
 import { ManifestService } from './manifest/manifest.service';
@@ -182,6 +184,16 @@ describe('armorSockets', () => {
     plug(200, fields);
     expect(Conditions.armorSockets(state)).toBe(expected);
   });
+
+  it.each<[string, DestinyItemSocketState, DestinyInventoryItemDefinition | undefined]>([
+    ['a visible socket without a plug', socket(undefined), undefined],
+    ['a plug whose definition is not loaded', socket(201), undefined],
+    ['a plug without a plug block', socket(200), { itemType: DestinyItemType.Mod as never }],
+    ['a plug block without an identifier', socket(200), { plug: { plugCategoryHash: 1 } as never }],
+  ])('%s is no mod socket', (_case, state, fields) => {
+    if (fields) plug(200, fields);
+    expect(Conditions.armorSockets(state)).toBe(false);
+  });
 });
 
 describe('isBuildValid (true refuses the build)', () => {
@@ -228,22 +240,25 @@ describe('isBuildValid (true refuses the build)', () => {
 });
 
 describe('isEquipped', () => {
-  const status = {
-    firstColumn: { itemHash: 11 },
-    thirdColumn: { itemHash: 33 },
-    fifthColumn: { itemHash: 55 },
-  };
+  const status = new InspectWeaponStatus(
+    new Perk(11),
+    undefined,
+    new Perk(33, 4, 2),
+    undefined,
+    new Perk(55),
+  );
 
-  it.each<[number, number | undefined, typeof status | undefined, boolean]>([
+  it.each<[number, number | undefined, InspectWeaponStatus | undefined, boolean]>([
     [1, 11, status, true],
     [1, 12, status, false],
     [3, 33, status, true],
     [5, 55, status, true],
-    [2, undefined, status, true],
+    // A column without a chosen perk marks nothing, not even a socket without a plug.
+    [2, undefined, status, false],
     [2, 22, status, false],
     [0, 11, status, false],
     [6, undefined, status, false],
-    [1, undefined, undefined, true],
+    [1, undefined, undefined, false],
     [1, 11, undefined, false],
   ])('column %s, plug %s → %s', (column, plugHash, chosen, expected) => {
     expect(Conditions.isEquipped(column, plugHash, chosen)).toBe(expected);

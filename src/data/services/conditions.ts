@@ -1,4 +1,5 @@
 import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
+import type { InspectWeaponStatus } from '../models/InspectWeaponStatus.model';
 import type { Item } from '../models/Item.model';
 import { itemDefinition } from './definition_lookups';
 import { DestinyItemSubType, DestinyItemType, TierType } from './platform_api/enums/destiny_data';
@@ -16,30 +17,22 @@ const exoticRuleWeaponBuckets: readonly number[] = [1498876634, 2465295065, 9539
 
 type PlugHash = number | null | undefined;
 
-/** The perks chosen in a weapon's rating preview, one column each. */
-export interface ChosenPerks {
-  firstColumn?: { itemHash?: number | null } | null;
-  secondColumn?: { itemHash?: number | null } | null;
-  thirdColumn?: { itemHash?: number | null } | null;
-  fourthColumn?: { itemHash?: number | null } | null;
-  fifthColumn?: { itemHash?: number | null } | null;
-}
-
-const columns = ['firstColumn', 'secondColumn', 'thirdColumn', 'fourthColumn', 'fifthColumn'] as const;
-
 /** How every screen splits an item's sockets, and the exotic rule of builds. Pure tests. */
 export class Conditions {
   private constructor() {}
 
-  /** Whether the socket holds an armour mod. */
+  /** Whether the socket holds an armour mod: a visible socket whose plug is loaded, has a category
+   * identifier, and is none of the excluded kinds. An empty socket or an unloaded plug is no mod. */
   static armorSockets(socket: DestinyItemSocketState): boolean {
     if (socket.isVisible !== true) return false;
     const definition = itemDefinition(socket.plugHash);
-    if (definition?.plug?.plugCategoryHash === excludedArmorPlugCategory) return false;
-    if (definition?.plug?.plugCategoryIdentifier?.includes('masterworks.stat')) return false;
-    if (definition?.itemType === DestinyItemType.Armor) return false;
-    if (definition?.itemSubType === DestinyItemSubType.Ornament) return false;
-    if (definition?.inventory?.tierType === TierType.Exotic) return false;
+    const identifier = definition?.plug?.plugCategoryIdentifier;
+    if (!definition || identifier === undefined) return false;
+    if (definition.plug?.plugCategoryHash === excludedArmorPlugCategory) return false;
+    if (identifier.includes('masterworks.stat')) return false;
+    if (definition.itemType === DestinyItemType.Armor) return false;
+    if (definition.itemSubType === DestinyItemSubType.Ornament) return false;
+    if (definition.inventory?.tierType === TierType.Exotic) return false;
     return true;
   }
 
@@ -94,11 +87,14 @@ export class Conditions {
     return exoticArmor >= 2 || exoticWeapons >= 2;
   }
 
-  /** Whether the plug is the perk chosen in that column (1 to 5) of the rating preview; a none plug
-   * equals an empty column. */
-  static isEquipped(column: number, plugHash: PlugHash, status: ChosenPerks | null | undefined): boolean {
-    if (!Number.isInteger(column) || column < 1 || column > columns.length) return false;
-    const chosen = status?.[columns[column - 1]]?.itemHash ?? undefined;
-    return chosen === (plugHash ?? undefined);
+  /** Whether the plug is the perk chosen in that column (1 to 5) of the rating preview. Without a
+   * status, or for a column without a chosen perk, nothing is chosen. */
+  static isEquipped(
+    column: number,
+    plugHash: PlugHash,
+    status: InspectWeaponStatus | null | undefined,
+  ): boolean {
+    const chosen = status?.column(column)?.itemHash;
+    return chosen !== undefined && chosen === plugHash;
   }
 }

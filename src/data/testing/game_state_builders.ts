@@ -1,4 +1,5 @@
 import type {
+  DestinyItemComponentSetOfint64,
   DestinyCharacterComponent,
   DestinyInventoryComponent,
   DestinyItemComponent,
@@ -40,4 +41,13 @@ export function instanceWithPower(value: number | undefined): DestinyItemInstanc
   return (
     value === undefined ? {} : { primaryStat: { statHash: 1935470627, value } }
   ) as DestinyItemInstanceComponent;
+}
+
+/** An item component set from plain data: component name → instance id → entry. */
+export function components(
+  data: Record<string, Record<string, unknown>>,
+): Partial<DestinyItemComponentSetOfint64> {
+  const set: Record<string, unknown> = {};
+  for (const [name, entries] of Object.entries(data)) set[name] = { data: entries, privacy: 1 };
+  return set as Partial<DestinyItemComponentSetOfint64>;
 }

@@ -1,7 +1,13 @@
 import { ChangeNotifier } from '../../../platform/change_notifier';
-import type { DefinitionRecord } from '../../models/definitions/definition_kinds';
+import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
 
-/** The mod chosen in the wide armour-mod dialog. */
+/** The mod chosen in the wide armour-mod dialog. Its opener writes the current mod into `mod` directly,
+ * without notifying. */
 export class ArmorModModalProvider extends ChangeNotifier {
-  mod: DefinitionRecord | undefined = undefined;
+  mod: DestinyInventoryItemDefinition | undefined = undefined;
+
+  setMod(definition: DestinyInventoryItemDefinition | undefined): void {
+    this.mod = definition;
+    this.notifyListeners();
+  }
 }

@@ -24,10 +24,9 @@ import type { Donator } from '../../models/Donator.model';
 import { exoticHelperFor, exoticLoop } from './exotic_loop';
 import { OnceLoad } from './loading_rule';
 import { remainingModPoints } from './mod_points';
+import { holdsIntrinsicPlug, isMasterworkSocket } from '../socket_rules';
 
 const postmasterBucket = 215593132;
-const intrinsicPlugCategories = [510594033, 974142739, 1744546145];
-const masterworkPlugStyle = 1;
 
 /** Talent-grid super step hash → the sandbox perk whose icon stands for that super. */
 export const superNodeToSandbox = new Map<number, number>([
@@ -303,12 +302,6 @@ function plugSetOf(hash: number | undefined) {
 
 /** Intrinsic: a plug of an intrinsic category; on a weapon also its masterwork. */
 function isIntrinsic(socket: DestinyItemSocketState, item: DestinyInventoryItemDefinition): boolean {
-  const plug = itemDefinition(socket.plugHash);
-  const category = plug?.plug?.plugCategoryHash;
-  if (plug?.displayProperties?.icon && category !== undefined && intrinsicPlugCategories.includes(category)) {
-    return true;
-  }
-  if (item.itemType !== DestinyItemType.Weapon) return false;
-  if (plug?.plug?.plugStyle === masterworkPlugStyle) return true;
-  return plug?.plug?.plugCategoryIdentifier?.includes('masterworks.stat') ?? false;
+  if (holdsIntrinsicPlug(socket)) return true;
+  return item.itemType === DestinyItemType.Weapon && isMasterworkSocket(socket);
 }

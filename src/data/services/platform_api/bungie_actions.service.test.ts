@@ -256,4 +256,80 @@ describe('postmaster pull and plug insertion', () => {
     expect(sockets?.map((s) => s.plugHash)).toEqual([emptyMod, mods.a]);
     expect(state.item.getItemSockets('a-helmet').map((s) => s.plugHash)).toEqual([emptyMod, mods.a]);
   });
+
+  describe('answers of plug changes', () => {
+    /** Answers the item's sockets with the inserted plug and a stat that tells which insertion it was. */
+    function gatedApi() {
+      const releases: (() => void)[] = [];
+      const api = new ScriptedApi();
+      api.insertSocketPlugFree = (_itemId: string, plugItemHash: number, socketIndex: number) =>
+        new Promise((resolve) => {
+          const plugs = [emptyMod, emptyMod];
+          plugs[socketIndex] = plugItemHash;
+          releases.push(() =>
+            resolve({
+              Response: {
+                item: {
+                  sockets: {
+                    data: {
+                      sockets: plugs.map((plugHash) => ({ plugHash, isEnabled: true, isVisible: true })),
+                    },
+                  },
+                  stats: { data: { stats: { '1': { statHash: 1, value: plugItemHash } } } },
+                  instance: {
+                    data: { energy: { energyTypeHash: 5, energyCapacity: 10, energyUnused: plugItemHash } },
+                  },
+                },
+              },
+            } as never),
+          );
+        });
+      return { api, release: (i: number) => releases[i]() };
+    }
+    const helmetState = () =>
+      makeState({
+        characters: { [A]: { equipped: [item('a-helmet', hashes.helmet)] } },
+        sockets: { 'a-helmet': [emptyMod, emptyMod] },
+      });
+    const shown = (state: ReturnType<typeof helmetState>) => ({
+      plug: state.item.getItemSockets('a-helmet')[1].plugHash,
+      stat: state.item.getPrecalculatedStats('a-helmet')?.get('1')?.value,
+    });
+
+    it.each([
+      ['in order', [0, 1]],
+      ['the older one last', [1, 0]],
+    ])('two quick changes answered %s: the newest answer’s sockets and stats stay', async (_case, order) => {
+      const state = helmetState();
+      const { api, release } = gatedApi();
+      const actions = new BungieActionsService(api);
+      const first = actions.insertSocketPlug(state, 'a-helmet', mods.a, 1, A);
+      const second = actions.insertSocketPlug(state, 'a-helmet', mods.b, 1, A);
+      for (const i of order) release(i);
+      await Promise.all([first, second]);
+      expect(shown(state)).toEqual({ plug: mods.b, stat: mods.b });
+    });
+
+    it('an answer without sockets keeps the shown sockets; its stats are still stored', async () => {
+      const state = helmetState();
+      const api = new ScriptedApi();
+      api.insertSocketPlugFree = async () =>
+        ({
+          Response: { item: { stats: { data: { stats: { '1': { statHash: 1, value: 42 } } } } } },
+        }) as never;
+      const sockets = await new BungieActionsService(api).insertSocketPlug(state, 'a-helmet', mods.a, 1, A);
+      expect(sockets).toBeUndefined();
+      expect(shown(state)).toEqual({ plug: emptyMod, stat: 42 });
+    });
+
+    it('a refused change leaves sockets and stats as they were', async () => {
+      const state = helmetState();
+      const api = new ScriptedApi();
+      api.insertSocketPlugFree = () => Promise.reject(new Error('refused'));
+      await expect(
+        new BungieActionsService(api).insertSocketPlug(state, 'a-helmet', mods.a, 1, A),
+      ).rejects.toThrow();
+      expect(shown(state)).toEqual({ plug: emptyMod, stat: undefined });
+    });
+  });
 });

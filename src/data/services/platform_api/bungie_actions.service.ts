@@ -12,7 +12,7 @@ import { BungieApiService } from './bungie_api.service';
 import { TierType } from './enums/destiny_data';
 import { PlatformErrorCodes } from './enums/platform_error_codes.enum';
 import { isNoRoomRefusal } from './platform_refusal';
-import { plugsOfAnswer, setArmorMods, setSubclassPlugs, type RefusedPlug } from './socket_changes';
+import { itemChangeOfAnswer, setArmorMods, setSubclassPlugs, type RefusedPlug } from './socket_changes';
 
 /** The platform calls that the item actions make. */
 export interface ItemActionsApi {
@@ -201,8 +201,9 @@ export class BungieActionsService {
     state.inventory.pullFromPostmaster(item, characterId);
   }
 
-  /** Inserts the plug into the item's socket and stores the sockets that the platform answers with.
-   * Gives those sockets, or none when the answer carries none. */
+  /** Inserts the plug into the item's socket and stores the sockets, stats and instance that the
+   * platform answers with (an answer overtaken by a later change of the item is not stored). Gives the
+   * answer's sockets, or none when it carries none. */
   async insertSocketPlug(
     state: ActionState,
     instanceId: string,
@@ -210,10 +211,11 @@ export class BungieActionsService {
     socketIndex: number,
     characterId: string,
   ): Promise<DestinyItemSocketState[] | undefined> {
+    const ticket = state.item.beginItemChange();
     const answer = await this.api.insertSocketPlugFree(instanceId, plugHash, socketIndex, characterId);
-    const sockets = plugsOfAnswer(answer);
-    if (sockets) state.item.setNewSockets(instanceId, sockets);
-    return sockets;
+    const change = itemChangeOfAnswer(answer);
+    state.item.applyItemChange(instanceId, ticket, change);
+    return change.sockets;
   }
 
   private async bringAndEquip(

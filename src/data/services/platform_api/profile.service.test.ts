@@ -37,6 +37,9 @@ function profile(overrides: Partial<DestinyProfileResponse> = {}): DestinyProfil
     },
     itemComponents: {
       sockets: { data: { e1: { sockets: [{ plugHash: 31, isEnabled: true, isVisible: true }] } } },
+      reusablePlugs: {
+        data: { e1: { plugs: { '0': [31, 32].map((plugItemHash) => ({ plugItemHash, canInsert: true })) } } },
+      },
       talentGrids: { data: { e1: { talentGridHash: 41, nodes: [], isGridComplete: true } } },
       instances: { data: { e1: { primaryStat: { value: 1810 } } } },
     },
@@ -65,7 +68,9 @@ beforeEach(async () => {
   ManifestService.manifestParsed = new AllDestinyManifestComponents();
   await StorageService.init(memory(), `profile-${++dbCount}`);
   const database = await StorageService.database;
-  const stored = [11, 12, 13, 21, 22, 31, ...armorTemplateHashes, ...statModHashes].map((hash) => ({ hash }));
+  const stored = [11, 12, 13, 21, 22, 31, 32, ...armorTemplateHashes, ...statModHashes].map((hash) => ({
+    hash,
+  }));
   await database.definitions('DestinyInventoryItemDefinition').bulkPut(stored);
   await database.definitions('DestinyTalentGridDefinition').put({ hash: 41 });
   clock = 1_000_000;
@@ -102,11 +107,12 @@ describe('the throttle', () => {
 });
 
 describe('an update', () => {
-  it('loads the definitions of every owned, equipped and plugged item, the templates and the stat mods', async () => {
+  it('loads the definitions of every owned, equipped, plugged and reusable plug, the templates and the stat mods', async () => {
     const providers = createProviders();
     await service.fetchProfileData(providers);
     const loaded = ManifestService.manifestParsed.inventoryItemsByHash;
-    for (const hash of [11, 12, 13, 21, 22, 31, ...armorTemplateHashes, ...statModHashes]) {
+    // 32 is only an other option of a socket: without it the perk column would show its plugged perk alone.
+    for (const hash of [11, 12, 13, 21, 22, 31, 32, ...armorTemplateHashes, ...statModHashes]) {
       expect(loaded.has(hash)).toBe(true);
     }
     expect(ManifestService.manifestParsed.talentGridsByHash.has(41)).toBe(true);
@@ -165,6 +171,24 @@ describe('an update', () => {
     await oldFetch;
     expect(providers.inventory.getItemByInstanceId('e1')).toBeDefined();
     expect(providers.inventory.getItemByInstanceId('old')).toBeUndefined();
+  });
+});
+
+describe('the reset', () => {
+  it('empties the game state and the inspected item and build, so that no other account shows', async () => {
+    const providers = createProviders();
+    await service.fetchProfileData(providers);
+    const owned = providers.inventory.getItemByInstanceId('e1');
+    providers.inspect.setInspectItem({ hash: 13 }, { item: owned });
+    providers.inspectBuild.selectBuild({} as never);
+    expect(providers.inspect.getSockets()).toHaveLength(1);
+
+    ProfileService.reset(providers);
+    expect(providers.inspect.item).toBeUndefined();
+    expect(providers.inspect.itemDef).toBeUndefined();
+    expect(providers.inspect.getSockets()).toEqual([]);
+    expect(providers.inspectBuild.build).toBeUndefined();
+    expect(providers.inventory.getItemByInstanceId('e1')).toBeUndefined();
   });
 });
 

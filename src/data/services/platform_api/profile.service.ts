@@ -119,7 +119,8 @@ export class ProfileService {
     return columns;
   }
 
-  /** Resets the game state and the builder choices; the chosen subclass and the stat order stay. */
+  /** Resets the game state, the builder choices and the inspected item and build; the chosen subclass
+   * and the stat order stay. */
   static reset(providers: Providers): void {
     providers.characters.reset();
     providers.collectible.reset();
@@ -130,6 +131,8 @@ export class ProfileService {
     providers.builderMods.reset();
     providers.builderExotic.reset();
     providers.builderCustomInfo.reset();
+    providers.inspect.reset();
+    providers.inspectBuild.reset();
   }
 
   static _resetForTests(): void {

@@ -16,7 +16,7 @@ function required<T>(value: T | undefined | null, what: string): T {
 
 /**
  * Every item hash a profile update loads, in order: templates, plug-set plugs, carried, equipped and vault
- * items, socket plugs, then the stat mods. Throws when a component the update relies on is missing.
+ * items, socket plugs, every reusable plug of an item (a perk column's other options), then the stat mods. Throws when a component the update relies on is missing.
  */
 export function itemHashesToLoad(profile: DestinyProfileResponse): number[] {
   const hashes: number[] = [...armorTemplateHashes];
@@ -43,6 +43,9 @@ export function itemHashesToLoad(profile: DestinyProfileResponse): number[] {
     for (const item of entry.items) push(item.itemHash);
   for (const entry of Object.values(profile.itemComponents?.sockets?.data ?? {})) {
     for (const socket of required(entry.sockets, 'socket list')) push(socket.plugHash);
+  }
+  for (const entry of Object.values(profile.itemComponents?.reusablePlugs?.data ?? {})) {
+    for (const plugs of Object.values(entry.plugs ?? {})) for (const plug of plugs) push(plug.plugItemHash);
   }
   hashes.push(...statModHashes);
   return hashes;

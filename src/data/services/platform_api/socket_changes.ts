@@ -1,7 +1,11 @@
-import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
+import type {
+  DestinyItemInstanceComponent,
+  DestinyItemSocketState,
+  DestinyStat,
+} from 'bungie-api-ts/destiny2';
 import type { DestinyItemChangeResponseResponse } from './models/platform_records';
 import type { Item } from '../../models/Item.model';
-import type { ItemProvider } from '../../providers/item_provider';
+import type { ItemChange, ItemProvider } from '../../providers/item_provider';
 import { isInteger, isList, isObject } from '../../../platform/type_checks';
 import { itemDefinition } from '../definition_lookups';
 
@@ -32,6 +36,45 @@ export function plugsOfAnswer(
 
 function isSocketState(value: unknown): value is DestinyItemSocketState {
   return isObject(value) && (value.plugHash === undefined || isInteger(value.plugHash));
+}
+
+function isStat(value: unknown): value is DestinyStat {
+  return isObject(value) && isInteger(value.statHash) && isInteger(value.value);
+}
+
+function isStatMap(value: unknown): value is Record<string, DestinyStat> {
+  return isObject(value) && Object.values(value).every(isStat);
+}
+
+const optionalInteger = (value: unknown) => value === undefined || isInteger(value);
+
+/** The parts of an instance that the app reads: its primary stat and its energy. */
+function isInstance(value: unknown): value is DestinyItemInstanceComponent {
+  if (!isObject(value)) return false;
+  const { primaryStat, energy } = value;
+  if (primaryStat !== undefined && !isStat(primaryStat)) return false;
+  if (energy === undefined) return true;
+  return (
+    isObject(energy) &&
+    ['energyTypeHash', 'energyCapacity', 'energyUsed', 'energyUnused'].every((key) =>
+      optionalInteger(energy[key]),
+    )
+  );
+}
+
+/** Everything a plug insertion's answer says of the item: its sockets, its stats (which follow the new
+ * plugs) and its instance (energy); each is none when the answer lacks it or it is malformed. */
+export function itemChangeOfAnswer(answer: DestinyItemChangeResponseResponse | null | undefined): ItemChange {
+  const item: unknown = answer?.Response?.item;
+  const data = (component: unknown): unknown => (isObject(component) ? component.data : undefined);
+  const stats = isObject(item) ? data(item.stats) : undefined;
+  const statMap = isObject(stats) ? stats.stats : undefined;
+  const instance = isObject(item) ? data(item.instance) : undefined;
+  return {
+    sockets: plugsOfAnswer(answer),
+    stats: isStatMap(statMap) ? statMap : undefined,
+    instance: isInstance(instance) ? instance : undefined,
+  };
 }
 
 /** Brings the armour piece's first four sockets to the build's mods: a socket that holds something

@@ -18,3 +18,6 @@ export const TierType = {
   Exotic: 6,
 } as const;
 export type TierType = (typeof TierType)[keyof typeof TierType];
+
+export const PlugUiStyles = { None: 0, Masterwork: 1 } as const;
+export type PlugUiStyles = (typeof PlugUiStyles)[keyof typeof PlugUiStyles];
