@@ -7,6 +7,10 @@ import { browserHistory, HistoryMirror, type HistoryPort } from './platform/hist
 import { Navigator } from './platform/navigator';
 import { ScaffoldHost } from './platform/scaffold_host';
 import { useNotifier } from './presentation/use_notifier';
+import { AuthService } from './data/services/auth.service';
+import { endRefusedSignIn } from './presentation/screens/login/sign_in_expiry';
+import { ErrorDialog } from './presentation/components/misc/error_dialog';
+import { showDialog } from './presentation/overlays';
 import { exposeForTests } from './presentation/dev_hooks';
 import { AppRouter } from './presentation/router';
 import type { AppNavigator, OverlayView, PageRoute } from './presentation/var/app_navigator';
@@ -38,6 +42,14 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
     exposeForTests(navigator);
     return () => mirror.dispose();
   }, [navigator, history]);
+  useEffect(
+    () =>
+      AuthService.onSignInRefused(() => {
+        // Logout fails only when the kept sign-in could not be removed: say so rather than stay silent.
+        endRefusedSignIn(providers, navigator).catch(() => showDialog(<ErrorDialog />));
+      }),
+    [providers, navigator],
+  );
 
   const chosen = useNotifier(providers.language).locale;
   const language = chooseLanguage(chosen, locale, platformLocale ?? globalThis.navigator?.language ?? 'en');

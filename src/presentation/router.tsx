@@ -34,7 +34,7 @@ function row(
   screen: string,
   argument?: ArgumentCheck,
   build: (argument: unknown) => ReactNode = (a) => (
-    <PlaceholderPage screen={screen} argument={a} loads={!withoutGameData.includes(name)} />
+    <PlaceholderPage route={name} screen={screen} argument={a} loads={!withoutGameData.includes(name)} />
   ),
 ): RouteRow {
   return { name, screen, argument, build };

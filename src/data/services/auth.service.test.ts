@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isText } from '../../platform/type_checks';
-import { AuthService, formatLocalDateTime, parseLocalDateTime } from './auth.service';
+import { AuthService, formatLocalDateTime, parseLocalDateTime, SignInRefusedError } from './auth.service';
 import { AccountService } from './platform_api/account.service';
 import { Client } from './platform_api/client';
 import {
+  cards,
   envelope,
+  membershipData,
   freshProcess,
   token,
   tokenAnswer,
@@ -89,13 +91,68 @@ describe('getToken', () => {
     await expect(AuthService.getToken()).rejects.toBeInstanceOf(TypeError);
   });
 
-  it('passes on a failed refresh and saves nothing', async () => {
+  it.each([
+    { name: 'a server error', failure: { status: 500, body: { ErrorCode: 5 } } },
+    { name: 'no network', failure: 'network' as const },
+  ])('after a failed refresh ($name) keeps the token and the membership', async ({ failure }) => {
     await AuthService.saveToken(token());
-    platform.answer({ status: 400, body: { error: 'invalid_grant' } });
+    await AccountService.saveMembership(membershipData, cards[1].membershipId);
+    const refused = vi.fn();
+    AuthService.onSignInRefused(refused);
+    platform.answer(
+      failure === 'network'
+        ? () => Promise.reject(new TypeError('Failed to fetch'))
+        : (failure as { status: number; body: unknown }),
+    );
     at(3601);
-    await expect(AuthService.getToken()).rejects.toMatchObject({ status: 400 });
+    const error = await AuthService.getToken().catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(SignInRefusedError);
+    expect(error).toBeInstanceOf(Error);
     expect(AuthService.cachedToken).toEqual(token());
     expect(JSON.parse((await vault.read('bungie_token'))!)).toEqual(token());
+    expect(AccountService.cachedMembership).toEqual(cards[1]);
+    expect(refused).not.toHaveBeenCalled();
+    // The same token is tried again at the next use.
+    platform.answer(tokenAnswer(renewed));
+    await expect(AuthService.getToken()).resolves.toEqual(renewed);
+  });
+
+  it.each([
+    { name: '400 invalid_grant', answer: { status: 400, body: { error: 'invalid_grant' } } },
+    { name: '400 of another kind', answer: { status: 400, body: { error: 'invalid_request' } } },
+    { name: 'invalid_grant with another status', answer: { status: 401, body: { error: 'invalid_grant' } } },
+  ])('a refused refresh ($name) drops the token and the membership', async ({ answer }) => {
+    await AuthService.saveToken(token());
+    await StorageService.setLocalStorage('membershipData', membershipData);
+    await AccountService.saveMembership(membershipData, cards[1].membershipId);
+    const refused = vi.fn(() => expect(AuthService.cachedToken).toBeUndefined());
+    AuthService.onSignInRefused(refused);
+    platform.answer(answer);
+    at(3601);
+    await expect(AuthService.getToken()).rejects.toBeInstanceOf(SignInRefusedError);
+    expect(refused).toHaveBeenCalledTimes(1);
+    await expect(vault.read('bungie_token')).resolves.toBeUndefined();
+    expect(AccountService.cachedMembership).toBeUndefined();
+    for (const key of ['last_refresh', 'membershipData', 'currentMembership'])
+      expect(JSON.parse(backend.text ?? '{}')).not.toHaveProperty(key);
+    await expect(AuthService.getToken()).resolves.toBeUndefined();
+    // A client still holding the dead token fails at once, without sending it again.
+    await expect(AuthService.refreshToken(token())).rejects.toBeInstanceOf(SignInRefusedError);
+    expect(platform.sentTo(tokenPath)).toHaveLength(1);
+  });
+
+  it('a request whose 401 meets a refused refresh fails with the refusal', async () => {
+    await AuthService.saveToken(token());
+    platform.answer(
+      { status: 401, body: { ErrorCode: 99 } },
+      { status: 400, body: { error: 'invalid_grant' } },
+    );
+    const request = new Client(token(), true).request({
+      method: 'GET',
+      path: '/User/GetMembershipsForCurrentUser/',
+    });
+    await expect(request).rejects.toBeInstanceOf(SignInRefusedError);
+    await expect(vault.read('bungie_token')).resolves.toBeUndefined();
   });
 
   describe('as a public client', () => {

@@ -1,11 +1,31 @@
 import { IndexedDbTokenVault, type TokenVault } from '../../platform/token_vault';
 import { isText } from '../../platform/type_checks';
+import { AccountService } from './platform_api/account.service';
 import { BungieApiService } from './platform_api/bungie_api.service';
+import { ApiResponseError } from './platform_api/client';
 import { isPublicClient } from './platform_api/endpoints/oauth';
 import { BungieNetToken } from './platform_api/models/bungie_net_token.model';
 import { StorageService } from './storage/storage.service';
 
 const tokenName = 'bungie_token';
+
+/** The platform refused the refresh token: the sign-in is over, and the player must sign in again. */
+export class SignInRefusedError extends Error {
+  constructor(readonly refusal: unknown) {
+    super('The platform refused to renew the sign-in');
+    this.name = 'SignInRefusedError';
+  }
+}
+
+/**
+ * Whether a failed refresh is the platform's refusal of the refresh token (400, or "invalid_grant"),
+ * rather than a failure on the way (no network, a server error), after which the token may still work.
+ */
+export function isRefusedRefresh(failure: unknown): boolean {
+  if (!(failure instanceof ApiResponseError)) return false;
+  const json = failure.json as { error?: unknown } | undefined;
+  return failure.status === 400 || json?.error === 'invalid_grant';
+}
 
 /** The OAuth token: kept in the token vault across runs, refreshed when its access lifetime has run out. */
 export class AuthService {
@@ -17,6 +37,15 @@ export class AuthService {
   private static _refreshing: { from: string; result: Promise<BungieNetToken> } | undefined;
   /** Bumped by a sign-out, so that a refresh finishing afterwards does not sign the player back in. */
   private static _signOuts = 0;
+  /** The refresh token that the platform refused last; it is not sent again. */
+  private static _refused: string | undefined;
+  private static _refusedListeners = new Set<() => void>();
+
+  /** Calls `listener` whenever the platform refuses a refresh, after the sign-in has been dropped. */
+  static onSignInRefused(listener: () => void): () => void {
+    AuthService._refusedListeners.add(listener);
+    return () => AuthService._refusedListeners.delete(listener);
+  }
 
   static get vault(): TokenVault {
     AuthService._vault ??= new IndexedDbTokenVault();
@@ -49,17 +78,31 @@ export class AuthService {
   /**
    * The token that follows the given one. A refresh of the same token already in flight is awaited
    * rather than repeated, and a token already replaced in this process yields its replacement.
+   * When the platform refuses the refresh token, the token and the membership are dropped, the
+   * listeners told, and the refresh fails with a `SignInRefusedError`; any other failure keeps them.
    */
   static refreshToken(token: BungieNetToken): Promise<BungieNetToken> {
     const refreshToken = token.refresh_token;
     if (refreshToken === undefined) return Promise.reject(new Error('This sign-in cannot be refreshed'));
     if (AuthService._refreshing?.from === refreshToken) return AuthService._refreshing.result;
+    if (AuthService._refused === refreshToken) return Promise.reject(new SignInRefusedError(undefined));
     const cached = AuthService.cachedToken;
     if (cached && cached.refresh_token !== refreshToken) return AuthService.replacementOf();
 
     const signOuts = AuthService._signOuts;
     const result = (async () => {
-      const next = await BungieApiService.instance.refreshToken(refreshToken);
+      let next: BungieNetToken;
+      try {
+        next = await BungieApiService.instance.refreshToken(refreshToken);
+      } catch (failure) {
+        if (!isRefusedRefresh(failure)) throw failure;
+        AuthService._refused = refreshToken;
+        if (AuthService._signOuts === signOuts) {
+          await AccountService.reset();
+          for (const listener of [...AuthService._refusedListeners]) listener();
+        }
+        throw new SignInRefusedError(failure);
+      }
       if (AuthService._signOuts === signOuts) await AuthService.saveToken(next);
       return next;
     })();
@@ -112,6 +155,8 @@ export class AuthService {
     AuthService.cachedToken = undefined;
     AuthService._refreshing = undefined;
     AuthService._signOuts = 0;
+    AuthService._refused = undefined;
+    AuthService._refusedListeners.clear();
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
-import { AuthService } from '../auth.service';
+import { AuthService, SignInRefusedError } from '../auth.service';
 import { AccountService } from './account.service';
 import { BungieApiService, NoMembershipError } from './bungie_api.service';
 import { ApiFormatError, ApiResponseError, Client, apiAddress, type QueryValue } from './client';
@@ -258,14 +258,22 @@ describe('answers', () => {
     expect(platform.sent).toHaveLength(1);
   });
 
-  it('a failed refresh fails the request with the refresh failure and sends it no more', async () => {
-    await AuthService.saveToken(token());
-    platform.answer({ status: 401, body: {} }, { status: 400, body: { error: 'invalid_grant' } });
-    const error = await new Client(token(), true).request(request).catch((e: unknown) => e);
-    expect(error).toMatchObject({ status: 400 });
-    expect((error as Error).message).toContain('/App/OAuth/token/');
-    expect(platform.sent).toHaveLength(2);
-  });
+  it.each([
+    { name: 'a server error', answer: { status: 500, body: { ErrorCode: 5 } }, refused: false },
+    { name: 'a refusal', answer: { status: 400, body: { error: 'invalid_grant' } }, refused: true },
+  ])(
+    'a failed refresh ($name) fails the request with it and sends it no more',
+    async ({ answer, refused }) => {
+      await AuthService.saveToken(token());
+      platform.answer({ status: 401, body: {} }, answer);
+      const error = await new Client(token(), true).request(request).catch((e: unknown) => e);
+      expect(error instanceof SignInRefusedError).toBe(refused);
+      const failure = error instanceof SignInRefusedError ? error.refusal : error;
+      expect(failure).toMatchObject({ status: answer.status });
+      expect((failure as Error).message).toContain('/App/OAuth/token/');
+      expect(platform.sent).toHaveLength(2);
+    },
+  );
 
   it.each([200, 500])('a body that is not JSON fails as a format error (status %i)', async (status) => {
     platform.answer({ status, body: '<html>access-1</html>', contentType: 'text/html' });

@@ -20,6 +20,12 @@ export const loginTexts = {
     es: 'Por favor, espera...',
     it: 'Attendere prego...',
   },
+  signInExpired: {
+    en: 'Your session has expired. Please log in again.',
+    fr: 'Ta session a expiré. Reconnecte-toi.',
+    es: 'Tu sesión ha caducado. Vuelve a iniciar sesión.',
+    it: 'La tua sessione è scaduta. Connettiti di nuovo.',
+  },
   browserHint: same('If this keeps happening, please try to login with a mainstream browser.'),
   ok: same('OK'),
 };

@@ -12,6 +12,7 @@ import { useRouteEntryKey } from '../../navigator_view';
 import { useViewport } from '../../use_viewport';
 import { navKey } from '../../var/routes';
 import { loginTexts } from './login_texts';
+import { signInNotice } from './sign_in_expiry';
 import { signInPorts } from './sign_in_ports';
 import { SignInFlow } from './sign_in_flow';
 import { openingLink, takeRedirectOutcome } from '../../../platform/opening_link';
@@ -37,6 +38,7 @@ export function LoginWidget({ api }: Props) {
     });
     return new SignInFlow(ports, openingLink(settings.redirectUri).link);
   });
+  const [expired, setExpired] = useState(() => signInNotice.expired);
   const started = useRef(false);
 
   useEffect(() => {
@@ -76,9 +78,18 @@ export function LoginWidget({ api }: Props) {
         <Box sx={{ width: '100%', height: '1px', bgcolor: white }} />
       </Box>
       <AppText spec={texts.textConnect(text(loginTexts.loginToContinue))} />
+      {expired && (
+        <Box role="status" data-notice="expired" sx={{ mt: 2, px: 3, textAlign: 'center' }}>
+          <AppText spec={texts.textBodyMedium(text(loginTexts.signInExpired), { utf8: false })} />
+        </Box>
+      )}
       <Box sx={{ position: 'fixed', bottom: 2 * padding, left: '50%', transform: 'translateX(-50%)' }}>
         <RoundedButton
-          onPressed={() => void flow.authorizeClick()}
+          onPressed={() => {
+            signInNotice.clear();
+            setExpired(false);
+            void flow.authorizeClick();
+          }}
           disabled={false}
           text={<AppText spec={texts.textBodyBold(text(loginTexts.login), { color: black, utf8: false })} />}
           color={white}

@@ -1,6 +1,7 @@
 import type { GroupUserInfoCard } from 'bungie-api-ts/groupv2';
 import type { UserMembershipData } from 'bungie-api-ts/user';
 import { describe, expect, it } from 'vitest';
+import { SignInRefusedError } from '../../../data/services/auth.service';
 import { SignInFlow, type SignInPorts } from './sign_in_flow';
 
 const card = (membershipId: string, membershipType: number, crossSaveOverride = 0) =>
@@ -8,6 +9,8 @@ const card = (membershipId: string, membershipType: number, crossSaveOverride = 
 
 interface World {
   token?: unknown;
+  /** What reading the kept token fails with. */
+  tokenFailure?: Error;
   current?: GroupUserInfoCard;
   memberships?: UserMembershipData;
   initUri?: string;
@@ -19,7 +22,10 @@ function harness(world: World, openingLink: string | null = null) {
   const log: string[] = [];
   let pick: ((id: string) => void) | undefined;
   const ports: SignInPorts = {
-    getToken: async () => world.token,
+    getToken: async () => {
+      if (world.tokenFailure) throw world.tokenFailure;
+      return world.token;
+    },
     requestToken: async (code) => {
       log.push(`token ${code}`);
       if (world.failRequest) throw new Error('refused');
@@ -137,6 +143,15 @@ describe('starting with a kept token', () => {
     const { flow, log } = harness({ token: {}, memberships: two });
     await flow.start({ kind: 'none' });
     expect(log).toEqual(['picker']);
+  });
+
+  it.each([
+    ['a failure on the way (no network)', new TypeError('Failed to fetch'), ['error dialog']],
+    ['a refused sign-in, which brings its own message', new SignInRefusedError(undefined), []],
+  ])('a token check that meets %s waits for the button', async (_, failure, shown) => {
+    const h = harness({ tokenFailure: failure, current: card('m1', 3) });
+    await h.flow.start({ kind: 'none' });
+    expect(h.log).toEqual(shown);
   });
 
   it('without a token waits for the button', async () => {

@@ -1,6 +1,7 @@
 import type { GroupUserInfoCard } from 'bungie-api-ts/groupv2';
 import type { UserMembershipData } from 'bungie-api-ts/user';
 import { buildIdOf, chooseMembershipFor } from '../../../data/services/sign_in/membership_rule';
+import { SignInRefusedError } from '../../../data/services/auth.service';
 import type { RedirectOutcome } from '../../../platform/redirect_sign_in';
 
 /** An authorisation refused by the platform: its "error" and "error_description". */
@@ -70,7 +71,10 @@ export class SignInFlow {
     let token: unknown;
     try {
       token = await this.ports.getToken();
-    } catch {
+    } catch (failure) {
+      // A refused sign-in has dropped the token and reopened this page with its message. Any other
+      // failure (no network) keeps the token for the next try, and is shown; the screen waits.
+      if (!(failure instanceof SignInRefusedError)) this.ports.showError();
       return;
     }
     if (token === undefined) return;

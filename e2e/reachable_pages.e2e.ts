@@ -1,0 +1,75 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { resetStandin } from '../standin/control_client';
+import { desktop, launchBrowser, openApp, phone } from './browser';
+import { signIn, visibleRoute } from './sign_in_helper';
+
+const appUrl = inject('appUrl');
+const standinUrl = inject('standinUrl');
+const urls = { appUrl, standinUrl };
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetStandin(standinUrl);
+});
+
+/** The settings list, from the drawer on phones and from the top bar's dialog on wide windows. */
+async function openSettings(page: Page, mobile: boolean, label = 'Settings') {
+  if (mobile) {
+    await page.locator('header button[aria-label="menu"]:visible').click();
+    await page.locator(`[data-drawer-entry="${label}"]`).click();
+    return visibleRoute(page, '/settings');
+  }
+  await page.locator('[data-frame="desktop"]:visible').getByRole('button', { name: label }).click();
+  return page.getByRole('dialog', { name: label });
+}
+
+describe('every built page is reached by clicks after sign-in', () => {
+  it.each([
+    ['phone', phone, true],
+    ['desktop', desktop, false],
+  ])('Settings, the Hall of Fame, a language and Logout (%s)', async (name, viewport, mobile) => {
+    const { context, page } = await openApp(browser, appUrl, { viewport });
+    await signIn(page, urls, 'demo');
+    const profile = visibleRoute(page, '/profile');
+    await profile.locator('[data-game-data="ready"]').waitFor();
+    await page.screenshot({ path: `test-results/reachable-profile-${name}.png` });
+
+    let settings = await openSettings(page, mobile);
+    await settings.locator('[data-entry="hallOfFame"]').click();
+    const legends = page.locator('[data-screen="LegendsPage"]:visible');
+    await legends.locator('[data-part="credits"]').waitFor();
+    await page.screenshot({ path: `test-results/reachable-legends-${name}.png` });
+    await legends.getByRole('button', { name: 'close' }).click();
+    await expect.poll(() => legends.count()).toBe(0);
+    // The wide settings dialog stays under the hall of fame's; the phone's page was replaced.
+    if (!mobile)
+      await page.getByRole('dialog', { name: 'Settings' }).getByRole('button', { name: 'close' }).click();
+
+    settings = await openSettings(page, mobile);
+    await settings.locator('[data-entry="changeLanguage"]').click();
+    await page.locator('[lang="fr"]').filter({ hasText: 'French' }).click();
+    await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+
+    if (mobile) {
+      await page.locator('header button[aria-label="menu"]:visible').click();
+      await page.locator('[data-drawer-entry="Déconnexion"]').click();
+    } else {
+      settings = await openSettings(page, mobile, 'Paramètres');
+      await settings.locator('[data-entry="logout"]').click();
+    }
+    await visibleRoute(page, '/login').waitFor();
+    await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    await context.close();
+  });
+});
