@@ -18,6 +18,8 @@ const service = await startService({
   ratingsFile: 'service/testing/ratings.json',
   platformHost: platform.url,
   platformApiKey: fakeApiKey,
+  clientRequestsPerMinute: 0,
+  tokenRequestsPerMinute: 0,
 });
 
 const body = JSON.stringify(

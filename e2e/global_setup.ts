@@ -44,6 +44,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     allowedOrigins: [`http://127.0.0.1:${appPort}`],
     donationHost: standin.url,
     donationToken: standinDonationToken,
+    // The browser tests all come from one address: far above what they send, so no test meets the limit.
+    clientRequestsPerMinute: 1_000_000,
+    tokenRequestsPerMinute: 1_000_000,
   });
   // Vite reads the app's settings from the environment when it starts.
   process.env.VITE_PLATFORM_HOST = standin.url;

@@ -7,6 +7,12 @@ export interface Caller {
 
 export class Unauthorized extends Error {}
 export class PlatformUnavailable extends Error {}
+/** The platform asks us to slow down; `retryAfterSeconds` is how long to wait. */
+export class PlatformBusy extends Error {
+  constructor(readonly retryAfterSeconds: number) {
+    super('the platform is busy, try again later');
+  }
+}
 
 export interface IdentityOptions {
   platformHost: string;
@@ -15,9 +21,9 @@ export interface IdentityOptions {
   timeoutMs?: number;
 }
 
-/** The bearer token of an "Authorization" header, or undefined. */
+/** The bearer token of an "Authorization" header, or undefined; the scheme's case does not matter. */
 export function bearerToken(header: string | undefined): string | undefined {
-  const match = /^Bearer ([^\s]+)$/.exec(header ?? '');
+  const match = /^Bearer +([^\s]+)$/i.exec(header ?? '');
   return match?.[1];
 }
 
@@ -40,7 +46,10 @@ export async function identify(token: string, options: IdentityOptions): Promise
   } catch {
     envelope = undefined;
   }
-  const code = (envelope as { ErrorCode?: unknown } | null | undefined)?.ErrorCode;
+  const fields = envelope as { ErrorCode?: unknown; ThrottleSeconds?: unknown } | null | undefined;
+  const code = fields?.ErrorCode;
+  if (response.status === 429 || (typeof code === 'number' && throttleCodes.has(code)))
+    throw new PlatformBusy(retryAfter(response.headers.get('Retry-After'), fields?.ThrottleSeconds));
   if (typeof code === 'number' && serviceKeyCodes.has(code))
     throw new PlatformUnavailable("the platform refused the service's API key");
   if (
@@ -58,6 +67,16 @@ export async function identify(token: string, options: IdentityOptions): Promise
 // ApplicationTokenFormatNotValid are the caller's; the API key ones are the service's own fault.
 const tokenCodes = new Set([99, 2108, 2111, 2112]);
 const serviceKeyCodes = new Set([2101, 2102, 2107]);
+// ThrottleLimitExceeded and its Minutes, Momentarily and Seconds forms.
+const throttleCodes = new Set([31, 35, 36, 37]);
+const maxRetryAfterSeconds = 300;
+
+/** Seconds to wait: the platform's Retry-After, else its ThrottleSeconds, else a few, kept in 1 to 300. */
+function retryAfter(header: string | null, throttleSeconds: unknown): number {
+  const asked = header !== null && /^\d+$/.test(header.trim()) ? Number(header) : throttleSeconds;
+  const seconds = typeof asked === 'number' && Number.isFinite(asked) && asked > 0 ? Math.ceil(asked) : 5;
+  return Math.min(seconds, maxRetryAfterSeconds);
+}
 
 function readMemberships(data: unknown): Caller {
   const record = data as { destinyMemberships?: unknown; bungieNetUser?: { membershipId?: unknown } } | null;

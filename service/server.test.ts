@@ -9,7 +9,9 @@ import { fakeApiKey, startFakePlatform, type FakePlatform } from './testing/fake
 import { createBody, itemText } from './testing/fixtures';
 import { ratedWeapon } from './testing/ratings_fixture';
 
-const alice = { accountId: '100', membershipIds: ['4611686018400000001', '4611686018400000002'] };
+const full = '4611686018400000003';
+const cap = 30;
+const alice = { accountId: '100', membershipIds: ['4611686018400000001', '4611686018400000002', full] };
 const bob = { accountId: '200', membershipIds: ['4611686018400000009'] };
 const appOrigin = 'http://127.0.0.1:5173';
 
@@ -25,6 +27,9 @@ function settings() {
     platformHost: platform.url,
     platformApiKey: fakeApiKey,
     allowedOrigins: [appOrigin],
+    buildsPerMembership: cap,
+    clientRequestsPerMinute: 100_000,
+    tokenRequestsPerMinute: 100_000,
   };
 }
 
@@ -38,7 +43,12 @@ const logStream = new Writable({
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'selvo-service-'));
   writeFileSync(join(dir, 'ratings.json'), JSON.stringify([ratedWeapon]));
-  platform = await startFakePlatform({ 'token-alice': alice, 'token-bob': bob });
+  platform = await startFakePlatform({
+    'token-alice': alice,
+    'token-bob': bob,
+    'token-alice-2': alice,
+    'token-alice-3': alice,
+  });
   service = await startService(settings(), { logger: { level: 'info', stream: logStream } });
 });
 
@@ -48,14 +58,38 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** A body sent as these bytes with this content type. */
+class Raw {
+  constructor(
+    readonly bytes: Buffer,
+    readonly type = 'application/json',
+  ) {}
+}
+
+/** A create body whose name is these bytes, sent as they are. */
+function nameBytes(bytes: number[], type?: string): Raw {
+  const [before, after] = JSON.stringify(createBody({ name: '@' })).split('@');
+  return new Raw(Buffer.concat([Buffer.from(before), Buffer.from(bytes), Buffer.from(after)]), type);
+}
+
+/** A create body whose JSON text has this escape in place of the name. */
+const nameEscape = (escape: string) => JSON.stringify(createBody({ name: '@' })).replace('@', escape);
+
 async function call(method: string, path: string, token?: string, body?: unknown) {
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = token.includes(' ') ? token : `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (body !== undefined) headers['Content-Type'] = body instanceof Raw ? body.type : 'application/json';
   const response = await fetch(service.url + path, {
     method,
     headers,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    body:
+      body === undefined
+        ? undefined
+        : body instanceof Raw
+          ? new Uint8Array(body.bytes)
+          : typeof body === 'string'
+            ? body
+            : JSON.stringify(body),
   });
   const text = await response.text();
   return { status: response.status, response, json: text ? JSON.parse(text) : undefined };
@@ -74,6 +108,7 @@ describe('access to saved builds', () => {
   let own: string;
   beforeAll(async () => {
     own = (await createAs('token-alice')).id as string;
+    for (let i = 0; i < cap; i++) await createAs('token-alice', { bungieName: full });
   });
 
   const update = (id: string, fields: Record<string, unknown> = {}) => ({ id, ...createBody(fields) });
@@ -93,11 +128,63 @@ describe('access to saved builds', () => {
     ],
     ['create without token', 'POST', 'build', undefined, createBody(), 401],
     ['create with another scheme', 'POST', 'build', 'Basic token-alice', createBody(), 401],
+    ['create with the scheme in lower case', 'POST', 'build', 'bearer token-alice', createBody(), 201],
+    ['create with the scheme in capitals', 'POST', 'build', 'BEARER token-alice', createBody(), 201],
     ['create with a refused token', 'POST', 'build', 'expired', createBody(), 401],
     ['create when the platform fails', 'POST', 'build', 'broken', createBody(), 502],
+    ['create when the platform is busy', 'POST', 'build', 'throttled', createBody(), 503],
+    [
+      'create in a membership at its cap',
+      'POST',
+      'build',
+      'token-alice',
+      createBody({ bungieName: full }),
+      409,
+    ],
     ["create under another's membership", 'POST', 'build', 'token-bob', createBody(), 403],
     ['create with a bad body', 'POST', 'build', 'token-alice', createBody({ className: 9 }), 400],
     ['create with a body not JSON', 'POST', 'build', 'token-alice', '{"name":', 400],
+    ['create with a bad body and a forged token', 'POST', 'build', 'forged', createBody({ name: '' }), 400],
+    ['create with a name not UTF-8', 'POST', 'build', 'token-alice', nameBytes([0xff, 0xfe]), 400],
+    ['create with an encoded surrogate', 'POST', 'build', 'token-alice', nameBytes([0xed, 0xa0, 0x80]), 400],
+    ['create with a lone surrogate', 'POST', 'build', 'token-alice', nameEscape('\\ud800'), 400],
+    ['create with a lone low surrogate', 'POST', 'build', 'token-alice', nameEscape('x\\udc00'), 400],
+    [
+      'create with a lone surrogate inside an item',
+      'POST',
+      'build',
+      'token-alice',
+      createBody({ items: [itemText({ instanceId: '\ud800' })] }),
+      400,
+    ],
+    ['create with a surrogate pair', 'POST', 'build', 'token-alice', nameEscape('\\ud83d\\ude00'), 201],
+    [
+      'create with a body in UTF-16',
+      'POST',
+      'build',
+      'token-alice',
+      new Raw(Buffer.from(JSON.stringify(createBody()), 'utf16le'), 'application/json; charset=utf-16'),
+      415,
+    ],
+    [
+      'create with a body declared Latin-1',
+      'POST',
+      'build',
+      'token-alice',
+      new Raw(Buffer.from(JSON.stringify(createBody())), 'application/json; charset=ISO-8859-1'),
+      415,
+    ],
+    [
+      'create with a body declared UTF-8',
+      'POST',
+      'build',
+      'token-alice',
+      new Raw(
+        Buffer.from(JSON.stringify(createBody({ name: 'Éclat' }))),
+        'application/json; Charset="UTF-8"',
+      ),
+      201,
+    ],
     [
       'create with a body over the size bound',
       'POST',
@@ -117,6 +204,15 @@ describe('access to saved builds', () => {
       403,
     ],
     ['update unknown', 'PUT', 'build', 'token-alice', update('nothing'), 404],
+    [
+      'update own into a membership at its cap',
+      'PUT',
+      'build',
+      'token-alice',
+      update(':own', { bungieName: full }),
+      409,
+    ],
+    ['update own with a name not UTF-8', 'PUT', 'build', 'token-alice', nameBytes([0xc3]), 400],
     ['update own with a bad body', 'PUT', 'build', 'token-alice', update(':own', { items: [{}] }), 400],
     [
       "update own under another's membership",
@@ -127,6 +223,7 @@ describe('access to saved builds', () => {
       403,
     ],
     ['delete without token', 'DELETE', 'build/:own', undefined, undefined, 401],
+    ['delete when the platform is busy', 'DELETE', 'build/:own', 'throttled', undefined, 503],
     ['delete foreign', 'DELETE', 'build/:own', 'token-bob', undefined, 403],
     ['delete unknown', 'DELETE', 'build/nothing', 'token-alice', undefined, 404],
     ['rating', 'GET', 'weapon-score/1000001', undefined, undefined, 200],
@@ -138,10 +235,11 @@ describe('access to saved builds', () => {
       method,
       path.replace(':own', own),
       token,
-      body === undefined ? undefined : typeof body === 'string' ? body : fill(body),
+      body === undefined || body instanceof Raw || typeof body === 'string' ? body : fill(body),
     );
     expect(result.status).toBe(status);
     if (status >= 400) expect(typeof result.json.error).toBe('string');
+    if (status === 503) expect(result.response.headers.get('retry-after')).toBe('7');
   });
 
   it('a refused write stores and changes nothing', async () => {
@@ -154,6 +252,14 @@ describe('access to saved builds', () => {
       update(own, { name: 'Stolen', bungieName: bob.membershipIds[0] }),
     );
     await call('POST', 'build', 'token-bob', createBody({ bungieName: bob.membershipIds[0], name: '' }));
+    const bobs = (fields: Record<string, unknown>) =>
+      JSON.stringify(createBody({ bungieName: bob.membershipIds[0], ...fields }));
+    for (const body of [
+      new Raw(Buffer.from(bobs({ name: '\u00ff' }), 'latin1')),
+      new Raw(Buffer.from(bobs({}), 'utf16le'), 'application/json; charset=utf-16'),
+      bobs({ name: '@' }).replace('@', '\\ud800'),
+    ])
+      expect((await call('POST', 'build', 'token-bob', body)).status).toBeGreaterThanOrEqual(400);
     await call('DELETE', 'build/' + own, 'token-bob');
     expect((await call('GET', 'build/' + own)).json).toEqual(before);
     expect((await call('GET', 'builds/4611686018400000009')).json).toEqual(listBefore);
@@ -165,10 +271,26 @@ describe('access to saved builds', () => {
     expect((await call('GET', 'build/' + id)).status).toBe(404);
   });
 
-  it('asks the platform with the API key and the caller token', async () => {
+  it('asks the platform once for a burst of writes with one token, with the API key and the token', async () => {
     platform.received.length = 0;
-    await createAs('token-bob', { bungieName: bob.membershipIds[0] });
-    expect(platform.received).toEqual([{ apiKey: fakeApiKey, authorization: 'Bearer token-bob' }]);
+    await Promise.all(Array.from({ length: 5 }, () => createAs('token-alice-2')));
+    await createAs('token-alice-2');
+    expect(platform.received).toEqual([{ apiKey: fakeApiKey, authorization: 'Bearer token-alice-2' }]);
+  });
+
+  it('checks the body before the token: a bad body with a forged token costs no platform call', async () => {
+    platform.received.length = 0;
+    for (const body of [createBody({ className: 9 }), nameBytes([0xff]), '{'])
+      expect((await call('POST', 'build', 'forged', body)).status).toBe(400);
+    expect((await call('PUT', 'build', 'forged', { id: own, ...createBody({ items: 3 }) })).status).toBe(400);
+    expect(platform.received).toEqual([]);
+  });
+
+  it('asks again for a token that the platform refused', async () => {
+    platform.received.length = 0;
+    for (let i = 0; i < 2; i++)
+      expect((await call('POST', 'build', 'forged', createBody())).status).toBe(401);
+    expect(platform.received).toHaveLength(2);
   });
 
   it("answers 502, not 401, when the platform refuses the service's own API key", async () => {
@@ -194,6 +316,7 @@ describe('access to saved builds', () => {
     expect(logged).toContain('"statusCode":201');
     expect(logged).not.toContain('token-alice');
     expect(logged).not.toContain('token-bob');
+    expect(logged).not.toContain('forged');
   });
 });
 
@@ -250,6 +373,65 @@ describe('saved builds on the wire', () => {
     await service.close();
     service = await startService(settings());
     expect((await call('GET', `build/${created.id}`)).json).toEqual(created);
+  });
+});
+
+describe('request rates', () => {
+  it.each([
+    ['reads from one client', 6, () => ({ path: 'weapon-score/1000001' })],
+    ['writes with one token', 3, () => ({ path: 'build', token: 'token-alice-3', body: createBody() })],
+  ])('%s: %i pass, then 429 with Retry-After', async (_, passing, request) => {
+    const limited = await startService({
+      ...settings(),
+      databasePath: ':memory:',
+      clientRequestsPerMinute: 6,
+      tokenRequestsPerMinute: 3,
+    });
+    try {
+      const statuses: number[] = [];
+      let retryAfter: string | null = null;
+      for (let i = 0; i <= passing; i++) {
+        const { path, token, body } = request() as { path: string; token?: string; body?: unknown };
+        const response = await fetch(limited.url + path, {
+          method: body ? 'POST' : 'GET',
+          headers: {
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+            ...(body ? { 'Content-Type': 'application/json' } : {}),
+          },
+          body: body ? JSON.stringify(body) : undefined,
+        });
+        statuses.push(response.status);
+        retryAfter = response.headers.get('retry-after');
+        await response.arrayBuffer();
+      }
+      expect(statuses.slice(0, passing).every((status) => status < 400)).toBe(true);
+      expect(statuses[passing]).toBe(429);
+      expect(Number(retryAfter)).toBeGreaterThanOrEqual(1);
+      expect(Number(retryAfter)).toBeLessThanOrEqual(60);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('counts each token on its own', async () => {
+    const limited = await startService({
+      ...settings(),
+      databasePath: ':memory:',
+      tokenRequestsPerMinute: 1,
+    });
+    try {
+      const post = (token: string) =>
+        fetch(limited.url + 'build', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify(createBody()),
+        }).then((response) => response.status);
+      expect([await post('token-alice'), await post('token-alice'), await post('token-alice-2')]).toEqual([
+        201, 429, 201,
+      ]);
+    } finally {
+      await limited.close();
+    }
   });
 });
 

@@ -1,16 +1,29 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import { bearerToken, identify, PlatformUnavailable, Unauthorized, type Caller } from './identity';
+import {
+  bearerToken,
+  identify,
+  PlatformBusy,
+  PlatformUnavailable,
+  Unauthorized,
+  type Caller,
+} from './identity';
+import { acceptsGzip } from './accepts_gzip';
+import { acceptUtf8Json } from './json_body';
+import { CachedRead } from './cached_read';
 import { loadRatings, type Ratings } from './ratings';
-import type { ServiceSettings } from './settings';
-import { BuildStore, toWire } from './store';
-import { fetchSupporters, SupportersFailed } from './supporters';
+import { Refusal } from './refusal';
+import { defaultLimits, type ServiceSettings } from './settings';
+import { BuildStore, MembershipFull, toWire } from './store';
+import { fetchSupporters, SupportersFailed, type Supporter } from './supporters';
 import { BadRequest, isUint32, readCreateBody, readUpdateBody } from './validation';
+import { tokenKey, VerifiedTokens } from './verified_tokens';
 
 export interface ServiceOptions {
   store: BuildStore;
@@ -20,21 +33,18 @@ export interface ServiceOptions {
   donationHost: string;
   donationToken: string;
   allowedOrigins: string[];
+  /** Requests per minute from one client address and per bearer token; 0 turns a limit off. */
+  clientRequestsPerMinute?: number;
+  tokenRequestsPerMinute?: number;
+  /** How long the supporters relay keeps the donation platform's answer. */
+  supportersLifetimeMs?: number;
   logger?: FastifyServerOptions['logger'];
   fetch?: typeof fetch;
   now?: () => number;
 }
 
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 export const bodyLimit = 64 * 1024;
+const minute = 60_000;
 
 /** The build-sharing service: saved builds, weapon ratings and the supporters relay. */
 export async function createService(options: ServiceOptions): Promise<FastifyInstance> {
@@ -46,12 +56,24 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     origin: options.allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization'],
+    exposedHeaders: ['Retry-After'],
   });
+  await limitRates(app, options);
+  acceptUtf8Json(app);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    if (error instanceof Refusal) return reply.code(error.status).send({ error: error.message });
+    if (error instanceof Refusal) {
+      if (error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
+      return reply.code(error.status).send({ error: error.message });
+    }
     if (error instanceof BadRequest) return reply.code(400).send({ error: error.message });
     if (error instanceof Unauthorized) return reply.code(401).send({ error: error.message });
+    if (error instanceof MembershipFull) return reply.code(409).send({ error: error.message });
+    if (error instanceof PlatformBusy)
+      return reply
+        .code(503)
+        .header('Retry-After', String(error.retryAfterSeconds))
+        .send({ error: error.message });
     if (error instanceof PlatformUnavailable) return reply.code(502).send({ error: error.message });
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -59,14 +81,21 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
 
-  async function caller(request: FastifyRequest): Promise<Caller> {
+  const verified = new VerifiedTokens(
+    (token) =>
+      identify(token, {
+        platformHost: options.platformHost,
+        apiKey: options.platformApiKey,
+        fetch: options.fetch,
+      }),
+    { now },
+  );
+
+  /** The caller's bearer token; a write without one is refused before its body is read. */
+  function tokenOf(request: FastifyRequest): string {
     const token = bearerToken(request.headers.authorization);
     if (!token) throw new Unauthorized('a platform bearer token is required');
-    return identify(token, {
-      platformHost: options.platformHost,
-      apiKey: options.platformApiKey,
-      fetch: options.fetch,
-    });
+    return token;
   }
 
   function checkMembership(who: Caller, membershipId: string): void {
@@ -74,9 +103,14 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
       throw new Refusal(403, '"bungieName" is not one of your memberships');
   }
 
-  app.get<{ Params: { membershipId: string } }>('/builds/:membershipId', async (request) =>
-    store.list(request.params.membershipId).map(toWire),
-  );
+  app.get<{ Params: { membershipId: string } }>('/builds/:membershipId', async (request, reply) => {
+    const list = store.listWire(request.params.membershipId);
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    // A full membership's list is about 1.5 MB of much repeated text: gzip makes it some 40 times smaller.
+    if (acceptsGzip(request.headers['accept-encoding']))
+      return reply.header('Content-Encoding', 'gzip').send(list.gzipped);
+    return reply.send(list.json);
+  });
 
   app.get<{ Params: { id: string } }>('/build/:id', async (request) => {
     const build = store.get(request.params.id);
@@ -84,16 +118,19 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     return toWire(build);
   });
 
+  // Writes check the body before they ask the platform whose token it is.
   app.post('/build', async (request: FastifyRequest, reply: FastifyReply) => {
-    const who = await caller(request);
+    const token = tokenOf(request);
     const fields = readCreateBody(request.body);
+    const who = await verified.identify(token);
     checkMembership(who, fields.bungieName);
     return reply.code(201).send(toWire(store.create(fields, who.accountId, now())));
   });
 
   app.put('/build', async (request: FastifyRequest) => {
-    const who = await caller(request);
+    const token = tokenOf(request);
     const fields = readUpdateBody(request.body);
+    const who = await verified.identify(token);
     const old = store.get(fields.id);
     if (!old) throw new Refusal(404, 'no such build');
     if (old.owner !== who.accountId) throw new Refusal(403, 'this build belongs to another player');
@@ -103,7 +140,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   });
 
   app.delete<{ Params: { id: string } }>('/build/:id', async (request, reply) => {
-    const who = await caller(request);
+    const who = await verified.identify(tokenOf(request));
     const build = store.get(request.params.id);
     if (!build) throw new Refusal(404, 'no such build');
     if (build.owner !== who.accountId) throw new Refusal(403, 'this build belongs to another player');
@@ -120,16 +157,17 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     return table;
   });
 
+  const supporters = new CachedRead<Supporter[]>(
+    () => fetchSupporters({ host: options.donationHost, token: options.donationToken, fetch: options.fetch }),
+    options.supportersLifetimeMs ?? 5 * minute,
+    30_000,
+    now,
+  );
   app.get('/supporters', async () => {
     if (!options.donationToken || !options.donationHost)
       throw new Refusal(503, 'the supporters relay is not set up');
     try {
-      const data = await fetchSupporters({
-        host: options.donationHost,
-        token: options.donationToken,
-        fetch: options.fetch,
-      });
-      return { data, last_page: 1 };
+      return { data: await supporters.get(), last_page: 1 };
     } catch (error) {
       if (error instanceof SupportersFailed) throw new Refusal(502, error.message);
       throw error;
@@ -137,6 +175,34 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   });
 
   return app;
+}
+
+/** Requests per minute per client address on every route, and per bearer token on the writes; over
+ * either the answer is 429 with Retry-After. Tokens are counted under a digest, never in clear. */
+async function limitRates(app: FastifyInstance, options: ServiceOptions): Promise<void> {
+  const perClient = options.clientRequestsPerMinute ?? defaultLimits.clientRequestsPerMinute;
+  const perToken = options.tokenRequestsPerMinute ?? defaultLimits.tokenRequestsPerMinute;
+  await app.register(rateLimit, { global: false });
+  const limits = [
+    { max: perClient, key: (request: FastifyRequest) => `client:${request.ip}`, applies: () => true },
+    {
+      max: perToken,
+      key: (request: FastifyRequest) => `token:${tokenKey(bearerToken(request.headers.authorization) ?? '')}`,
+      applies: (request: FastifyRequest) => bearerToken(request.headers.authorization) !== undefined,
+    },
+  ].filter((limit) => limit.max > 0);
+  const checks = limits.map((limit) => ({
+    applies: limit.applies,
+    check: app.createRateLimit({ max: limit.max, timeWindow: minute, keyGenerator: limit.key }),
+  }));
+  app.addHook('onRequest', async (request) => {
+    for (const { applies, check } of checks) {
+      if (!applies(request)) continue;
+      const result = await check(request);
+      if (!result.isAllowed && result.isExceeded)
+        throw new Refusal(429, 'too many requests, try again later', Math.max(1, result.ttlInSeconds));
+    }
+  });
 }
 
 export interface RunningService {
@@ -147,9 +213,12 @@ export interface RunningService {
 /** Opens the store, reads the ratings and listens; `url` ends with "/". */
 export async function startService(
   settings: Partial<ServiceSettings> & Pick<ServiceSettings, 'platformHost' | 'platformApiKey'>,
-  extra: Pick<ServiceOptions, 'logger' | 'fetch'> = {},
+  extra: Pick<ServiceOptions, 'logger' | 'fetch' | 'supportersLifetimeMs'> = {},
 ): Promise<RunningService> {
-  const store = new BuildStore(settings.databasePath ?? ':memory:');
+  const store = new BuildStore(
+    settings.databasePath ?? ':memory:',
+    settings.buildsPerMembership ?? defaultLimits.buildsPerMembership,
+  );
   try {
     const app = await createService({
       store,
@@ -159,6 +228,8 @@ export async function startService(
       donationHost: settings.donationHost ?? '',
       donationToken: settings.donationToken ?? '',
       allowedOrigins: settings.allowedOrigins ?? [],
+      clientRequestsPerMinute: settings.clientRequestsPerMinute,
+      tokenRequestsPerMinute: settings.tokenRequestsPerMinute,
       ...extra,
     });
     app.addHook('onClose', async () => store.close());

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { constants, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { BuildFields } from './validation';
 
@@ -23,11 +24,36 @@ interface Row {
   preset: string | null;
 }
 
+/** A list's JSON bytes, and the same gzipped, made at the first asking and kept with it. */
+export class WireList {
+  private zipped: Buffer | undefined;
+
+  constructor(readonly json: Buffer) {}
+
+  get gzipped(): Buffer {
+    return (this.zipped ??= gzipSync(this.json, { level: constants.Z_BEST_SPEED }));
+  }
+}
+
+/** A write that would give a membership more builds than it may keep. */
+export class MembershipFull extends Error {
+  constructor(readonly cap: number) {
+    super(`a membership keeps at most ${cap} builds: delete one before saving another`);
+  }
+}
+
 /** Saved builds in one SQLite file; every statement is prepared, never built from input. */
 export class BuildStore {
   private readonly db: Database.Database;
+  private readonly kept = new Map<string, WireList>();
+  private keptBytes = 0;
+  private keptVersion = -1;
 
-  constructor(path: string) {
+  /** `buildsPerMembership` bounds what one membership can store. */
+  constructor(
+    path: string,
+    private readonly buildsPerMembership = Number.POSITIVE_INFINITY,
+  ) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
     this.db = new Database(path);
     this.db.pragma('journal_mode = WAL');
@@ -47,12 +73,60 @@ export class BuildStore {
     `);
   }
 
-  /** The builds saved under a membership id, newest first. */
-  list(membershipId: string): StoredBuild[] {
-    const rows = this.db
-      .prepare<[string], Row>('SELECT * FROM builds WHERE bungie_name = ? ORDER BY date DESC, id')
-      .all(membershipId);
-    return rows.map(fromRow);
+  /** The builds saved under a membership id, newest first, in their wire form, as JSON bytes. Lists are kept until a write changes them: a full
+   * membership's list is about 1.5 MB, too long to write again for every read. */
+  listWire(membershipId: string): WireList {
+    // data_version moves when another connection to the file commits; then nothing kept can be trusted.
+    const version = this.db.pragma('data_version', { simple: true }) as number;
+    if (version !== this.keptVersion) {
+      this.kept.clear();
+      this.keptBytes = 0;
+      this.keptVersion = version;
+    }
+    const kept = this.kept.get(membershipId);
+    if (kept) {
+      // Maps keep insertion order: moving a list to the end makes the first one the least used.
+      this.kept.delete(membershipId);
+      this.kept.set(membershipId, kept);
+      return kept;
+    }
+    const list = new WireList(Buffer.from(this.readListWire(membershipId)));
+    while (this.kept.size > 0 && this.keptBytes + list.json.length > keptListBytes) {
+      const [oldest, bytes] = this.kept.entries().next().value!;
+      this.kept.delete(oldest);
+      this.keptBytes -= bytes.json.length;
+    }
+    if (list.json.length <= keptListBytes) {
+      this.kept.set(membershipId, list);
+      this.keptBytes += list.json.length;
+    }
+    return list;
+  }
+
+  private forget(membershipId: string): void {
+    const kept = this.kept.get(membershipId);
+    if (!kept) return;
+    this.kept.delete(membershipId);
+    this.keptBytes -= kept.json.length;
+  }
+
+  private readListWire(membershipId: string): string {
+    const row = this.db
+      .prepare<[string], { list: string | null }>(
+        `SELECT '[' || group_concat(
+           json_object('id', id, 'name', name, 'items', json(items), 'bungieName', bungie_name,
+             'usedTimes', used_times, 'className', class_name, 'date', date, 'preset', preset),
+           ',' ORDER BY date DESC, id) || ']' AS list
+         FROM builds WHERE bungie_name = ?`,
+      )
+      .get(membershipId);
+    return row?.list ?? '[]';
+  }
+
+  count(membershipId: string): number {
+    return this.db
+      .prepare<[string], { n: number }>('SELECT count(*) AS n FROM builds WHERE bungie_name = ?')
+      .get(membershipId)!.n;
   }
 
   get(id: string): StoredBuild | undefined {
@@ -63,12 +137,15 @@ export class BuildStore {
   /** Stores a new build under a fresh random id; the use counter starts at 0. */
   create(fields: BuildFields, owner: string, date: number): StoredBuild {
     const build: StoredBuild = { ...fields, id: newId(), owner, usedTimes: 0, date };
+    // The count and the write run in one synchronous step, so concurrent saves cannot pass the cap.
+    this.checkRoom(fields.bungieName);
     this.db
       .prepare(
         `INSERT INTO builds (id, owner, name, items, bungie_name, used_times, class_name, date, preset)
          VALUES (@id, @owner, @name, @items, @bungie_name, @used_times, @class_name, @date, @preset)`,
       )
       .run(toRow(build));
+    this.forget(build.bungieName);
     return build;
   }
 
@@ -76,6 +153,7 @@ export class BuildStore {
   update(id: string, fields: BuildFields, date: number): StoredBuild | undefined {
     const old = this.get(id);
     if (!old) return undefined;
+    if (old.bungieName !== fields.bungieName) this.checkRoom(fields.bungieName);
     const build: StoredBuild = { ...fields, id, owner: old.owner, usedTimes: old.usedTimes, date };
     this.db
       .prepare(
@@ -83,17 +161,31 @@ export class BuildStore {
          date = @date, preset = @preset WHERE id = @id`,
       )
       .run(toRow(build));
+    this.forget(old.bungieName);
+    this.forget(build.bungieName);
     return build;
   }
 
+  private checkRoom(membershipId: string): void {
+    if (this.count(membershipId) >= this.buildsPerMembership)
+      throw new MembershipFull(this.buildsPerMembership);
+  }
+
   delete(id: string): boolean {
-    return this.db.prepare('DELETE FROM builds WHERE id = ?').run(id).changes > 0;
+    const old = this.get(id);
+    if (!old) return false;
+    this.db.prepare('DELETE FROM builds WHERE id = ?').run(id);
+    this.forget(old.bungieName);
+    return true;
   }
 
   close(): void {
     this.db.close();
   }
 }
+
+/** At most this many bytes of lists are kept in memory. */
+const keptListBytes = 64 * 1024 * 1024;
 
 function newId(): string {
   return randomBytes(16).toString('base64url');

@@ -112,6 +112,31 @@ describe('supporters relay', () => {
     }
   });
 
+  it('serves concurrent and later callers from one upstream read of each page', async () => {
+    const platform = donationPlatform([[supporter(1)], [supporter(2)]]);
+    const service = await startService(
+      {
+        platformHost: 'http://platform.test',
+        platformApiKey: 'k',
+        donationHost: 'http://d.test',
+        donationToken: 'secret',
+      },
+      { fetch: platform.fetch },
+    );
+    try {
+      const read = () => fetch(service.url + 'supporters').then((response) => response.json());
+      const answers = await Promise.all(Array.from({ length: 20 }, read));
+      answers.push(await read());
+      expect(answers.every((answer) => answer.data.length === 2)).toBe(true);
+      expect(platform.requests.map((r) => r.url)).toEqual([
+        '/api/v1/supporters',
+        '/api/v1/supporters?page=2',
+      ]);
+    } finally {
+      await service.close();
+    }
+  });
+
   it('answers 502 with the failure text when the donation platform fails', async () => {
     const platform = donationPlatform([[supporter(1)]], { 1: { status: 500 } });
     const service = await startService(

@@ -60,6 +60,22 @@ describe('saved-build bodies', () => {
     ],
     ['a preset with a text exotic', createBody({ preset: presetText({ exoticHash: '12' }) }), '"exoticHash"'],
     ['a numeric weighing', createBody({ preset: presetText({ statWeighing: 2 }) }), '"statWeighing"'],
+    [
+      'a lone surrogate in the name',
+      createBody({ name: 'a\ud800' }),
+      'the body holds text that is not valid Unicode',
+    ],
+    ['a lone low surrogate in the membership', createBody({ bungieName: '\udc001' }), 'not valid Unicode'],
+    [
+      'a lone surrogate inside an item',
+      createBody({ items: [itemText({ instanceId: '\ud83d' })] }),
+      'item 0 holds text that is not valid Unicode',
+    ],
+    [
+      'a lone surrogate inside the preset',
+      createBody({ preset: presetText({ statWeighing: 'x\udfff' }) }),
+      '"preset" holds text that is not valid Unicode',
+    ],
   ])('refuses %s', (_, body, reason) => {
     expect(() => readCreateBody(body)).toThrow(reason);
   });

@@ -47,9 +47,26 @@ export function visibleLength(text: string): number {
   return count;
 }
 
+/** Refuses text holding a lone surrogate (as a JSON escape like "\\ud800" gives): it is no Unicode text. */
+function checkUnicode(value: unknown, what: string): void {
+  if (typeof value === 'string') {
+    if (loneSurrogate.test(value)) throw new BadRequest(`${what} holds text that is not valid Unicode`);
+  } else if (Array.isArray(value)) {
+    for (const element of value) checkUnicode(element, what);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, element] of Object.entries(value)) {
+      checkUnicode(key, what);
+      checkUnicode(element, what);
+    }
+  }
+}
+
+const loneSurrogate = /\p{Cs}/u;
+
 function expectKeys(body: unknown, allowed: string[]): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new BadRequest('the body must be a JSON object');
+  checkUnicode(body, 'the body');
   const map = body as Record<string, unknown>;
   for (const key of Object.keys(map))
     if (!allowed.includes(key)) throw new BadRequest(`unexpected key "${key}"`);
@@ -96,6 +113,7 @@ function parseText(text: unknown, what: string): Record<string, unknown> {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new BadRequest(`${what} must hold a JSON object`);
+  checkUnicode(value, what);
   return value as Record<string, unknown>;
 }
 

@@ -16,7 +16,8 @@ export interface FakePlatform {
 
 export const fakeApiKey = 'fake-api-key';
 
-/** The memberships endpoint alone: tokens map to accounts; "expired" gets the platform's 401, "broken" a 500. */
+/** The memberships endpoint alone: tokens map to accounts; "expired" gets the platform's 401, "broken" a
+ * 500, "throttled" a 429 asking to wait 7 seconds. */
 export async function startFakePlatform(accounts: Record<string, FakeAccount>): Promise<FakePlatform> {
   const received: FakePlatform['received'] = [];
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
@@ -31,6 +32,10 @@ export async function startFakePlatform(accounts: Record<string, FakeAccount>): 
     if (apiKey !== fakeApiKey) return send(200, envelope(2101, 'ApiInvalidOrExpiredKey'));
     const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
     if (token === 'broken') return send(500, envelope(1618, 'UnhandledException'));
+    if (token === 'throttled') {
+      response.setHeader('Retry-After', '7');
+      return send(429, { ...envelope(36, 'ThrottleLimitExceededMomentarily'), ThrottleSeconds: 7 });
+    }
     const account = token === undefined ? undefined : accounts[token];
     if (!account) return send(401, envelope(99, 'WebAuthRequired'));
     send(200, {
