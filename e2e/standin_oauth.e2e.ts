@@ -46,7 +46,7 @@ describe('the platform stand-in in a browser', () => {
   it('redirects Approve with a code for the chosen account and the state', async () => {
     const target = await decide('Approve', 'cross-save');
     expect(target.searchParams.get('state')).toBe('e2e-state');
-    const token = await exchangeCode(standinUrl, target.searchParams.get('code')!);
+    const token = await exchangeCode(standinUrl, target.searchParams.get('code')!, redirectUri);
     expect(token.membership_id).toBe('20000003');
   });
 

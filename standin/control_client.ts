@@ -33,11 +33,13 @@ export interface TokenAnswer {
   membership_id: string;
 }
 
-/** Approves the authorisation page for an account and returns the authorisation code. */
+/** Approves the authorisation page for an account and returns the authorisation code; with a redirect
+ * address, the code is bound to it. */
 export async function authorize(
   url: string,
   account: AccountName = 'demo',
   state = 'test-state',
+  redirectUri?: string,
 ): Promise<string> {
   const res = await fetch(`${url}/en/OAuth/Authorize`, {
     method: 'POST',
@@ -47,6 +49,7 @@ export async function authorize(
       state,
       decision: 'approve',
       account,
+      ...(redirectUri === undefined ? {} : { redirect_uri: redirectUri }),
     }).toString(),
     redirect: 'manual',
   });
@@ -56,12 +59,14 @@ export async function authorize(
   return code;
 }
 
-export async function exchangeCode(url: string, code: string): Promise<TokenAnswer> {
+/** Exchanges a code for tokens, naming the redirect address when the authorisation named one. */
+export async function exchangeCode(url: string, code: string, redirectUri?: string): Promise<TokenAnswer> {
   const { clientId, clientSecret } = STANDIN_SETTINGS;
+  const redirect = redirectUri === undefined ? '' : `&redirect_uri=${encodeURIComponent(redirectUri)}`;
   const res = await fetch(`${url}/Platform/App/OAuth/token/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `client_id=${clientId}&client_secret=${clientSecret}&code=${code}&grant_type=authorization_code`,
+    body: `client_id=${clientId}&client_secret=${clientSecret}&code=${code}&grant_type=authorization_code${redirect}`,
   });
   if (res.status !== 200) throw new Error(`Token request failed: ${res.status} ${await res.text()}`);
   return (await res.json()) as TokenAnswer;

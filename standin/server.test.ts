@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   api,
@@ -134,11 +135,40 @@ describe('token endpoint', () => {
       400,
       'invalid_grant',
     ],
-  ])('refuses %s', async (_, body, status, error) => {
-    const code = await authorize(url);
+    [
+      'another redirect address than the authorisation named',
+      `client_id=${clientId}&client_secret=${clientSecret}&code=CODE&grant_type=authorization_code&redirect_uri=${encodeURIComponent('http://127.0.0.1:5998/')}`,
+      400,
+      'invalid_grant',
+      APP,
+    ],
+    [
+      'no redirect address when the authorisation named one',
+      `client_id=${clientId}&client_secret=${clientSecret}&code=CODE&grant_type=authorization_code`,
+      400,
+      'invalid_grant',
+      APP,
+    ],
+    [
+      'a redirect address other than the one the code went to',
+      `client_id=${clientId}&client_secret=${clientSecret}&code=CODE&grant_type=authorization_code&redirect_uri=${encodeURIComponent('http://evil.example/')}`,
+      400,
+      'invalid_grant',
+    ],
+  ])('refuses %s', async (_, body, status, error, named?: string) => {
+    const code = await authorize(url, 'demo', 'st', named);
     const res = await form(body.replace('CODE', code));
     expect(res.status).toBe(status);
     expect(await res.json()).toMatchObject({ error });
+  });
+
+  it.each([
+    ['named at the authorisation and named again', APP, APP],
+    ['named at neither', undefined, undefined],
+    ['not named at the authorisation, named as the address the code went to', undefined, APP],
+  ])('gives tokens for a redirect address %s', async (_, named, given) => {
+    const code = await authorize(url, 'demo', 'st', named);
+    await expect(exchangeCode(url, code, given)).resolves.toMatchObject({ token_type: 'Bearer' });
   });
 
   it('rotates refresh tokens: the new one works, the used one does not', async () => {
@@ -321,6 +351,34 @@ describe('controls', () => {
     expect(log[2].headers.authorization).toBe('Bearer [redacted]');
   });
 
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', `client_secret=SECRET&code=CODE`],
+    ['a form sent as text', 'text/plain', `client_id=${clientId}&client_secret=SECRET&code=CODE`],
+    ['percent-encoded names', 'application/x-www-form-urlencoded', `client%5Fsecret=SECRET&%63ode=CODE`],
+    ['names with blanks', 'text/plain', `client_secret+=SECRET&+code=CODE`],
+    ['JSON', 'application/json', JSON.stringify({ client_secret: 'SECRET', nested: [{ code: 'CODE' }] })],
+    ['no type at all', '', `client_secret=SECRET&code=CODE`],
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="client_secret"\r\n\r\nSECRET\r\n--x--',
+    ],
+  ])('hides the client secret and the code in %s', async (_, type, template) => {
+    await control(url, 'requests', undefined, 'DELETE');
+    const code = await authorize(url);
+    const body = template.replace('SECRET', encodeURIComponent(clientSecret)).replace('CODE', code);
+    await fetch(`${url}/Platform/App/OAuth/token/`, {
+      method: 'POST',
+      headers: type ? { 'Content-Type': type } : {},
+      body: type ? body : new TextEncoder().encode(body),
+    });
+    await fetch(`${url}/Platform/App/OAuth/token/?client_secret=${clientSecret}`, { method: 'POST' });
+    const text = JSON.stringify(await requestLog(url));
+    expect(text).toContain('[redacted]');
+    expect(text).not.toContain(clientSecret);
+    if (!type.startsWith('multipart')) expect(text).not.toContain(code);
+  });
+
   it('chooses the account that the authorisation page offers first', async () => {
     await control(url, 'account', { name: 'two-memberships' });
     const page = await (
@@ -335,16 +393,46 @@ describe('controls', () => {
     ['failures', { pattern: 'x', times: 0 }],
     ['token-lifetimes', { expiresIn: -1, refreshExpiresIn: 10 }],
     ['throttle', { enabled: 'yes' }],
+    ['redirect-uris', { uri: 'javascript:alert(1)' }],
+    ['redirect-uris', { uri: 'data:text/html,<p>hi</p>' }],
+    ['redirect-uris', { uri: 'file:///etc/passwd' }],
+    ['redirect-uris', { uri: 'no address' }],
   ])('refuses a bad %s request', async (path, body) => {
     await expect(control(url, path, body)).rejects.toThrow(/400/);
   });
 
-  it('refuses control requests that come from a web page', async () => {
-    const res = await fetch(`${url}/control/reset`, {
-      method: 'POST',
-      headers: { Origin: 'http://127.0.0.1:5999' },
+  it('takes an http redirect address, whose origin then passes CORS', async () => {
+    await control(url, 'redirect-uris', { uri: 'https://app.example/selvo/' });
+    const res = await fetch(`${url}/Platform/Destiny2/Manifest/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://app.example', 'Access-Control-Request-Method': 'GET' },
     });
-    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBe('https://app.example');
+  });
+
+  /** A control request with the Host and Origin headers given, as a browser page on another name sends. */
+  const controlFrom = (headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const { hostname, port } = new URL(url);
+      const req = request({ hostname, port, path: '/control/requests', method: 'GET', headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['a web page on the loopback', { Origin: 'http://127.0.0.1:5999' }, 403],
+    ['another host name', { Host: 'evil.example' }, 403],
+    ['a name that only resolves to the loopback', { Host: '127.0.0.1.nip.example:7510' }, 403],
+    ['a name under localhost', { Host: 'localhost.evil.example' }, 403],
+    ['a host name behind user info', { Host: 'localhost@evil.example' }, 403],
+    ['the loopback address', { Host: '127.0.0.1:7510' }, 200],
+    ['localhost', { Host: 'localhost:7510' }, 200],
+    ['the IPv6 loopback', { Host: '[::1]:7510' }, 200],
+  ])('answers a control request from %s with %i', async (_, headers, status) => {
+    expect(await controlFrom(headers)).toBe(status);
   });
 });
 

@@ -5,9 +5,10 @@ import type { AddressInfo } from 'node:net';
 import type { WorldSize } from './fixtures/world';
 import { PlatformErrorCodes } from './fixtures/enums';
 import { contentRequest } from './http/content';
-import { controlRequest } from './http/control';
+import { controlRequest, isWebAddress } from './http/control';
 import { AUTHORIZE_PATH, authorizeDecision, authorizePage, tokenEndpoint } from './http/oauth';
 import { platformRequest } from './http/platform';
+import { redactedBody, redactedHeaders, redactedQuery } from './http/redact';
 import { BodyTooLarge, errorEnvelope, readBody, sendJson } from './http/respond';
 import { SUPPORTERS_PATH, standinDonationToken, supportersRequest } from './http/supporters';
 import { StandinState } from './state';
@@ -42,37 +43,6 @@ export function sizeOf(size: StandinOptions['size']): WorldSize | undefined {
   return size;
 }
 
-const SECRET_HEADERS = new Set(['authorization', 'x-api-key', 'cookie']);
-const SECRET_FIELDS = ['client_secret', 'code', 'refresh_token'];
-
-function redactedHeaders(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value === undefined) continue;
-    const text = Array.isArray(value) ? value.join(', ') : value;
-    out[name] = SECRET_HEADERS.has(name)
-      ? name === 'authorization'
-        ? `${text.split(' ')[0]} [redacted]`
-        : '[redacted]'
-      : text;
-  }
-  return out;
-}
-
-function redactedBody(body: string, contentType: string | undefined): string | null {
-  if (body === '') return null;
-  if (contentType?.startsWith('application/x-www-form-urlencoded')) {
-    return body
-      .split('&')
-      .map((pair) => {
-        const [name] = pair.split('=');
-        return SECRET_FIELDS.includes(name) ? `${name}=[redacted]` : pair;
-      })
-      .join('&');
-  }
-  return body;
-}
-
 function corsHeaders(state: StandinState, req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   if (!origin) return;
@@ -101,12 +71,14 @@ async function handle(state: StandinState, req: IncomingMessage, res: ServerResp
     controlRequest(state, req, res, path, body);
     return;
   }
+  const { clientSecret, apiKey, donationToken } = state.settings;
+  const secrets = [clientSecret, apiKey, donationToken];
   const entry: LogEntry = {
     time: new Date(state.now()).toISOString(),
     method: req.method ?? 'GET',
-    path: `${path}${url.search}`,
+    path: `${path}${redactedQuery(url.search, secrets)}`,
     headers: redactedHeaders(req),
-    body: redactedBody(body, req.headers['content-type']),
+    body: redactedBody(body, secrets),
   };
   state.record(entry);
   res.on('finish', () => (entry.status = res.statusCode));
@@ -138,6 +110,8 @@ async function handle(state: StandinState, req: IncomingMessage, res: ServerResp
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const env = process.env;
+  for (const uri of options.redirectUris ?? [])
+    if (!isWebAddress(uri)) throw new Error(`The redirect address ${uri} is not an http or https address`);
   const state = new StandinState({
     apiKey: options.apiKey ?? env.STANDIN_API_KEY ?? 'standin-api-key',
     clientId: options.clientId ?? env.STANDIN_CLIENT_ID ?? '31337',

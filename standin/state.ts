@@ -40,6 +40,16 @@ export interface LogEntry {
   status?: number;
 }
 
+/** An authorisation code: sent to `redirectUri`, which the token request must name again when the
+ * authorisation named it (`redirectNamed`). */
+export interface CodeGrant {
+  account: AccountName;
+  clientId: string;
+  createdAt: number;
+  redirectUri: string;
+  redirectNamed: boolean;
+}
+
 export interface Grant {
   account: AccountName;
   issuedAt: number;
@@ -55,7 +65,7 @@ export class StandinState {
   lifetimes: { expiresIn: number; refreshExpiresIn: number } = { ...DEFAULT_LIFETIMES };
   publicClient = false;
   throttle = false;
-  readonly codes = new Map<string, { account: AccountName; clientId: string; createdAt: number }>();
+  readonly codes = new Map<string, CodeGrant>();
   readonly accessTokens = new Map<string, Grant>();
   readonly refreshTokens = new Map<string, Grant>();
   readonly lastMove = new Map<AccountName, number>();
@@ -87,9 +97,13 @@ export class StandinState {
     return this.settings.now();
   }
 
-  issueCode(account: AccountName, clientId: string): string {
+  issueCode(
+    account: AccountName,
+    clientId: string,
+    redirect: Pick<CodeGrant, 'redirectUri' | 'redirectNamed'>,
+  ): string {
     const code = randomBytes(16).toString('hex');
-    this.codes.set(code, { account, clientId, createdAt: this.now() });
+    this.codes.set(code, { account, clientId, createdAt: this.now(), ...redirect });
     return code;
   }
 

@@ -10,6 +10,25 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+/** Whether a Host header names the loopback. Another name that resolves to it (a rebinding page's) is
+ * not the stand-in's own and gets no answer. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/** Redirect addresses are web addresses: another scheme (javascript:, data:) would become an origin. */
+export function isWebAddress(uri: unknown): uri is string {
+  if (typeof uri !== 'string' || !URL.canParse(uri)) return false;
+  return ['http:', 'https:'].includes(new URL(uri).protocol);
+}
+
 const bad = (res: ServerResponse, message: string) => sendJson(res, 400, { error: message });
 const done = (res: ServerResponse, body: unknown = { ok: true }) => sendJson(res, 200, body);
 
@@ -25,7 +44,11 @@ export function controlRequest(
   body: string,
 ): void {
   // Browsers always send an Origin on cross-site requests; refusing them keeps web pages off the controls.
-  if (!isLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined) {
+  if (
+    !isLoopback(req.socket.remoteAddress) ||
+    !isLoopbackHost(req.headers.host) ||
+    req.headers.origin !== undefined
+  ) {
     sendJson(res, 403, { error: 'The control API answers local test code only' });
     return;
   }
@@ -93,7 +116,7 @@ export function controlRequest(
       return done(res);
     case 'POST /control/redirect-uris': {
       const { uri } = input;
-      if (typeof uri !== 'string' || !URL.canParse(uri)) return bad(res, 'uri must be an address');
+      if (!isWebAddress(uri)) return bad(res, 'uri must be an http or https address');
       if (!state.settings.redirectUris.includes(uri)) state.settings.redirectUris.push(uri);
       const origin = new URL(uri).origin;
       if (!state.settings.appOrigins.includes(origin)) state.settings.appOrigins.push(origin);

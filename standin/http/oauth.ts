@@ -68,7 +68,8 @@ export function authorizePage(state: StandinState, url: URL, res: ServerResponse
 
 export function authorizeDecision(state: StandinState, body: string, res: ServerResponse): void {
   const form = new URLSearchParams(body);
-  const redirect = redirectTarget(state, form.get('redirect_uri'));
+  const named = form.get('redirect_uri');
+  const redirect = redirectTarget(state, named);
   if (form.get('client_id') !== state.settings.clientId || !redirect) {
     sendHtml(
       res,
@@ -85,7 +86,10 @@ export function authorizeDecision(state: StandinState, body: string, res: Server
     (ACCOUNT_NAMES as readonly string[]).includes(account)
   ) {
     target = withQuery(redirect, {
-      code: state.issueCode(account, state.settings.clientId),
+      code: state.issueCode(account, state.settings.clientId, {
+        redirectUri: redirect,
+        redirectNamed: Boolean(named),
+      }),
       state: form.get('state'),
     });
   } else {
@@ -167,6 +171,14 @@ export function tokenEndpoint(
       return oauthError(res, 400, 'invalid_grant', 'AuthorizationCodeInvalid');
     if (state.now() - grant.createdAt >= CODE_LIFETIME_MS)
       return oauthError(res, 400, 'invalid_grant', 'AuthorizationCodeStale');
+    // As OAuth requires: a code asked with a redirect address is given only for that same address.
+    const redirectUri = form.get('redirect_uri');
+    if (
+      grant.redirectNamed
+        ? redirectUri !== grant.redirectUri
+        : redirectUri !== null && redirectUri !== grant.redirectUri
+    )
+      return oauthError(res, 400, 'invalid_grant', 'RedirectUriMismatch');
     return issueTokens(state, res, grant.account);
   }
   if (grantType === 'refresh_token') {
