@@ -121,8 +121,14 @@ function socketState(plugHash: number): DestinyItemSocketState {
 }
 
 /** The client's failure for a platform refusal: status 200 with the platform's error envelope. */
-export function refusal(code: number): ApiResponseError {
-  const envelope = { ErrorCode: code, ErrorStatus: `Code${code}`, Message: 'refused', MessageData: {} };
+export function refusal(code: number, throttleSeconds = 0): ApiResponseError {
+  const envelope = {
+    ErrorCode: code,
+    ErrorStatus: `Code${code}`,
+    ThrottleSeconds: throttleSeconds,
+    Message: 'refused',
+    MessageData: {},
+  };
   return new ApiResponseError(
     { method: 'POST', path: '/Destiny2/Actions/Items/' },
     { status: 200, headers: {}, text: JSON.stringify(envelope) },

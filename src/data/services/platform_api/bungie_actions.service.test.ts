@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { WaitCancelled, type TimedWait } from '../../../platform/timed_wait';
 import {
   emptyMod,
   hashes,
@@ -8,6 +9,7 @@ import {
   mods,
   placeOf,
   postmaster,
+  refusal,
   ScriptedApi,
   slots,
 } from './actions_fixture';
@@ -226,6 +228,105 @@ describe('equipItem', () => {
       ['equip', 'a-smg', A],
     ]);
     expect(placeOf(state, 'a-smg')).toBe(`${A} carried`);
+  });
+
+  const throttled = (seconds: number) => refusal(Codes.ThrottleLimitExceededMomentarily, seconds);
+  it.each([
+    [
+      'a throttled equip waits the seconds asked, then equips once more',
+      'a-smg',
+      [['equip', throttled(3)]],
+      'stays',
+      [['equip'], ['equip']],
+      [3000],
+      'equipped',
+    ],
+    [
+      'a throttled transfer waits, then brings and equips',
+      'v-rifle',
+      [['transfer', throttled(2)]],
+      'stays',
+      [['transfer'], ['transfer'], ['equip']],
+      [2000],
+      'equipped',
+    ],
+    [
+      'the game server’s throttle waits its seconds too',
+      'a-smg',
+      [['equip', refusal(Codes.DestinyThrottledByGameServer, 1)]],
+      'stays',
+      [['equip'], ['equip']],
+      [1000],
+      'equipped',
+    ],
+    [
+      'a refusal that asks no wait is tried again without one',
+      'a-smg',
+      [['equip', refusal(Codes.DestinyItemNotFound)]],
+      'stays',
+      [['equip'], ['equip']],
+      [],
+      'equipped',
+    ],
+    [
+      'a throttled second attempt fails with its refusal',
+      'a-smg',
+      [
+        ['equip', throttled(3)],
+        ['equip', throttled(3)],
+      ],
+      'stays',
+      [['equip'], ['equip']],
+      [3000],
+      Codes.ThrottleLimitExceededMomentarily,
+    ],
+    [
+      'a wait above the bound fails at once, with no second attempt',
+      'a-smg',
+      [['equip', throttled(60)]],
+      'stays',
+      [['equip']],
+      [],
+      Codes.ThrottleLimitExceededMomentarily,
+    ],
+    [
+      'the player leaving during the wait ends it, with no second attempt',
+      'a-smg',
+      [['equip', throttled(3)]],
+      'leaves while waiting',
+      [['equip']],
+      [3000],
+      'cancelled',
+    ],
+    [
+      'a player who left before the refusal came gets no second attempt',
+      'a-smg',
+      [['equip', refusal(Codes.DestinyItemNotFound)]],
+      'left before',
+      [['equip']],
+      [],
+      'cancelled',
+    ],
+  ] as const)('%s', async (_, id, failures, player, calls, waits, outcome) => {
+    const { state, api } = setup();
+    for (const [method, failure] of failures) api.failNext(method, failure);
+    const leave = new AbortController();
+    if (player === 'left before') leave.abort();
+    const waited: number[] = [];
+    const wait: TimedWait = async (ms, signal) => {
+      waited.push(ms);
+      if (player === 'leaves while waiting') leave.abort();
+      if (signal?.aborted) throw new WaitCancelled();
+    };
+    const actions = new BungieActionsService(api, wait);
+    const done = actions.equipItem(state, A, hashes.rifle, id, leave.signal);
+    if (outcome === 'equipped') {
+      await done;
+      expect(placeOf(state, id)).toBe(`${A} equipped`);
+    } else if (outcome === 'cancelled') await expect(done).rejects.toBeInstanceOf(WaitCancelled);
+    else await expect(done).rejects.toMatchObject({ errorCode: outcome });
+    expect(api.calls.map((call) => [call[0]])).toEqual(calls);
+    expect(waited).toEqual(waits);
   });
 });
 

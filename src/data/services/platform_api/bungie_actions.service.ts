@@ -11,7 +11,8 @@ import { itemDefinition } from '../definition_lookups';
 import { BungieApiService } from './bungie_api.service';
 import { TierType } from './enums/destiny_data';
 import { PlatformErrorCodes } from './enums/platform_error_codes.enum';
-import { isNoRoomRefusal } from './platform_refusal';
+import { isNoRoomRefusal, throttleSeconds } from './platform_refusal';
+import { timedWait, WaitCancelled, type TimedWait } from '../../../platform/timed_wait';
 import { itemChangeOfAnswer, setArmorMods, setSubclassPlugs, type RefusedPlug } from './socket_changes';
 
 /** The platform calls that the item actions make. */
@@ -53,6 +54,8 @@ const subclassBucket = 3284755031;
 const armorBuckets: readonly number[] = [3448274439, 3551918588, 14239492, 20886954, 1585787867];
 /** A character carries at most this many items of one slot besides the equipped one. */
 const carriedPerSlot = 9;
+/** The longest throttle wait before an equip's second attempt; a longer one fails at once. */
+export const maxThrottleWaitSeconds = 10;
 
 /** Transfers, equips, stored-build equips, postmaster pulls and plug insertions on the platform. Every
  * call that succeeds is mirrored at once in the game state, so after a failure the local state still
@@ -60,8 +63,11 @@ const carriedPerSlot = 9;
 export class BungieActionsService {
   private static shared: BungieActionsService | undefined;
 
-  /** Tests hand in a scripted platform; the app uses `instance`. */
-  constructor(private readonly api: ItemActionsApi = BungieApiService.instance) {}
+  /** Tests hand in a scripted platform and their own clock; the app uses `instance`. */
+  constructor(
+    private readonly api: ItemActionsApi = BungieApiService.instance,
+    private readonly wait: TimedWait = timedWait,
+  ) {}
 
   /** The process-wide instance, made at its first use. */
   static get instance(): BungieActionsService {
@@ -98,16 +104,25 @@ export class BungieActionsService {
     }
   }
 
-  /** Equips the item on the character, bringing it there first when another place holds it. */
+  /** Equips the item on the character, bringing it there first when another place holds it. When the
+   * platform asks to wait (ThrottleSeconds), the second attempt comes after that wait; aborting `leave`
+   * (the player left) ends the wait with `WaitCancelled` and makes no second attempt. */
   async equipItem(
     state: ActionState,
     characterId: string,
     itemHash: number,
     instanceId: string,
+    leave?: AbortSignal,
   ): Promise<void> {
     try {
       await this.bringAndEquip(state, characterId, itemHash, instanceId);
-    } catch {
+    } catch (failure) {
+      const seconds = throttleSeconds(failure);
+      if (seconds !== undefined) {
+        if (seconds > maxThrottleWaitSeconds) throw failure;
+        await this.wait(seconds * 1000, leave);
+      }
+      if (leave?.aborted) throw new WaitCancelled();
       // One more attempt; the mirror of what went through tells which steps remain.
       await this.bringAndEquip(state, characterId, itemHash, instanceId);
     }

@@ -8,6 +8,7 @@ import type { Providers } from '../../providers/provider_container';
 import { itemDefinition } from '../definition_lookups';
 import { placeOf } from './actions_fixture';
 import { currentProfile, loadedProviders, signInToStandin } from './actions_standin_session';
+import { timedWait } from '../../../platform/timed_wait';
 import { BungieActionsService } from './bungie_actions.service';
 import { TierType } from './enums/destiny_data';
 import { PlatformErrorCodes as Codes } from './enums/platform_error_codes.enum';
@@ -179,6 +180,27 @@ describe('equips against the platform', () => {
     ]);
     expect(placeOf(state, idOf(exoticChest))).toBe(`${first} carried`);
     await expectPlatformAgrees(idOf(exoticChest));
+  });
+
+  it('waits out the platform’s throttle after bringing a vault item, then equips it', async () => {
+    await control(standin.url, 'throttle', { enabled: true });
+    const waited: number[] = [];
+    const throttled = new BungieActionsService(undefined, (ms, leave) => {
+      waited.push(ms);
+      return timedWait(ms, leave);
+    });
+    const fromVault = vaultItems((i) => slotOf(i) === KINETIC)[0];
+
+    await throttled.equipItem(state, first, fromVault.itemHash, idOf(fromVault));
+
+    expect(waited).toEqual([1000]);
+    expect(await actionLog()).toEqual([
+      ['TransferItem', 200],
+      ['EquipItem', 500],
+      ['EquipItem', 200],
+    ]);
+    expect(placeOf(state, idOf(fromVault))).toBe(`${first} equipped`);
+    await expectPlatformAgrees(idOf(fromVault));
   });
 });
 

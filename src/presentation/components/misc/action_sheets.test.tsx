@@ -6,6 +6,7 @@ import { errorRed, successGreen } from '../../../constants/palette';
 import type { Providers } from '../../../data/providers/provider_container';
 import { ManifestService } from '../../../data/services/manifest/manifest.service';
 import { BungieActionsService } from '../../../data/services/platform_api/bungie_actions.service';
+import { WaitCancelled } from '../../../platform/timed_wait';
 import { character, define, inventory, owned } from '../../../data/testing/game_state_builders';
 import { showBottomSheet } from '../../overlays';
 import { scaffoldKey } from '../../var/keys';
@@ -161,7 +162,7 @@ describe('EquipModal', () => {
     expect(rowNames()).toEqual(['Titan', 'Hunter', 'Warlock']);
     await userEvent.click(screen.getByRole('button', { name: 'Titan' }));
     await waitFor(() => expect(snack()?.message).toBe('The item has been equipped'));
-    expect(equip).toHaveBeenCalledWith(expect.anything(), 't', 5, 'r1');
+    expect(equip).toHaveBeenCalledWith(expect.anything(), 't', 5, 'r1', expect.any(AbortSignal));
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
     expect(snack()?.color).not.toBe(errorRed);
   });
@@ -172,6 +173,25 @@ describe('EquipModal', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Hunter' }));
     await screen.findByRole('alertdialog');
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(snack()).toBeUndefined();
+  });
+
+  it('closing the sheet while the equip waits ends the wait, and tells nothing', async () => {
+    let leave: AbortSignal | undefined;
+    vi.spyOn(BungieActionsService.instance, 'equipItem').mockImplementation(
+      (_state, _character, _hash, _id, signal) =>
+        new Promise<void>((_resolve, reject) => {
+          leave = signal;
+          signal?.addEventListener('abort', () => reject(new WaitCancelled()));
+        }),
+    );
+    const { navigator } = openSheet(<EquipModal instanceId="r1" itemHash={5} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Hunter' }));
+    expect(leave?.aborted).toBe(false);
+    await act(async () => void navigator.pop());
+    expect(leave?.aborted).toBe(true);
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(snack()).toBeUndefined();
   });
 });

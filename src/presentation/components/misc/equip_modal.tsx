@@ -1,5 +1,6 @@
 import { styles, type Viewport } from '../../../constants/styles';
 import { BungieActionsService } from '../../../data/services/platform_api/bungie_actions.service';
+import { WaitCancelled } from '../../../platform/timed_wait';
 import { useText } from '../../localizations_context';
 import { showDialog, showSnackBar, useCloseRoute } from '../../overlays';
 import { useProvider, useProviders } from '../../providers_context';
@@ -36,11 +37,13 @@ export function EquipModal({ instanceId, itemHash, width }: Props) {
   );
 
   const equip = (characterId: string) =>
-    start(async () => {
+    start(async (leave) => {
       let failed = false;
       try {
-        await BungieActionsService.instance.equipItem(providers, characterId, itemHash, instanceId);
-      } catch {
+        await BungieActionsService.instance.equipItem(providers, characterId, itemHash, instanceId, leave);
+      } catch (failure) {
+        // The player closed the sheet while the platform's throttle wait ran: nothing more to tell.
+        if (failure instanceof WaitCancelled) return;
         failed = true;
       }
       close();

@@ -2,6 +2,7 @@
 export const PlatformErrorCodes = {
   Success: 1,
   ThrottleLimitExceeded: 31,
+  ThrottleLimitExceededMomentarily: 36,
   DestinyItemNotFound: 1623,
   DestinyItemUniqueEquipRestricted: 1641,
   DestinyNoRoomInDestination: 1642,

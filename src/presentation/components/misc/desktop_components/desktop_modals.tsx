@@ -4,6 +4,7 @@ import { styles } from '../../../../constants/styles';
 import type { Item } from '../../../../data/models/Item.model';
 import type { Providers } from '../../../../data/providers/provider_container';
 import { BungieActionsService } from '../../../../data/services/platform_api/bungie_actions.service';
+import { WaitCancelled } from '../../../../platform/timed_wait';
 import { useText } from '../../../localizations_context';
 import { showDialog, showSnackBar, useCloseRoute } from '../../../overlays';
 import { useProviders } from '../../../providers_context';
@@ -230,6 +231,7 @@ export function DesktopSubclassModal({ children, picker }: SubclassProps) {
   const openPicker = () => {
     close();
     let running = false;
+    const leave = new AbortController();
     const dialog = showDialog(
       <DesktopRegularModal>
         <div style={{ background: '#0C0E13', width: styles.modalWidth(view) }}>
@@ -237,16 +239,20 @@ export function DesktopSubclassModal({ children, picker }: SubclassProps) {
             if (running || !characterId || !subclass.itemInstanceId) return;
             running = true;
             BungieActionsService.instance
-              .equipItem(providers, characterId, subclass.itemHash, subclass.itemInstanceId)
+              .equipItem(providers, characterId, subclass.itemHash, subclass.itemInstanceId, leave.signal)
               .then(
                 () => dialog.close(),
-                () => showDialog(<ErrorDialog />),
+                (failure: unknown) => {
+                  if (!(failure instanceof WaitCancelled)) showDialog(<ErrorDialog />);
+                },
               )
               .finally(() => (running = false));
           })}
         </div>
       </DesktopRegularModal>,
     );
+    // Closing the picker while the platform's throttle wait runs ends the wait: the player has left.
+    void dialog.closed.then(() => leave.abort());
   };
   const actions: ModalAction[] = [
     {
