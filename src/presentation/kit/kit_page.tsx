@@ -24,6 +24,7 @@ import { useLocalizations } from '../localizations_context';
 import { showBottomSheet, showDialog, showSnackBar } from '../overlays';
 import { useViewport } from '../use_viewport';
 import { kitAssets } from './kit_assets';
+import { KitDetailedItemSection } from './kit_detailed_item_section';
 import { kitGameText, kitLongText, kitMemberships, kitPicturePath, kitStatIcons } from './kit_fixtures';
 import { pictureAddress } from '../../constants/picture_address';
 
@@ -287,6 +288,8 @@ export function KitPage() {
             </Button>
           </Row>
         </MobileSectionInverted>
+
+        <KitDetailedItemSection width={contentWidth} />
 
         {Object.entries(kitAssets).map(([folder, files]) => (
           <MobileSection key={folder} title={folder}>

@@ -70,8 +70,10 @@ export function itemChangeOfAnswer(answer: DestinyItemChangeResponseResponse | n
   const stats = isObject(item) ? data(item.stats) : undefined;
   const statMap = isObject(stats) ? stats.stats : undefined;
   const instance = isObject(item) ? data(item.instance) : undefined;
+  const sockets = plugsOfAnswer(answer);
   return {
-    sockets: plugsOfAnswer(answer),
+    // A plug change never takes every socket away: an empty list says as little as a missing one.
+    sockets: sockets?.length ? sockets : undefined,
     stats: isStatMap(statMap) ? statMap : undefined,
     instance: isInstance(instance) ? instance : undefined,
   };

@@ -1,0 +1,113 @@
+import { Button } from '@mui/material';
+import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
+import { black, white } from '../../../../constants/palette';
+import { styles } from '../../../../constants/styles';
+import { texts } from '../../../../constants/texts';
+import type { DestinyInventoryItemDefinition } from '../../../../data/models/definitions/definitions';
+import { useText } from '../../../localizations_context';
+import { showDialog, useCloseRoute } from '../../../overlays';
+import { useProviders } from '../../../providers_context';
+import { useViewport } from '../../../use_viewport';
+import { AppText } from '../../misc/app_text';
+import { ErrorDialog } from '../../misc/error_dialog';
+import { detailedItemTexts } from '../detailed_item_texts';
+import { PerkItemDisplay } from './perk_item_display';
+import { equipPlugLive } from './plug_equip';
+import { PlugSheetPanel, SheetDivider } from './plug_sheet_panel';
+import { PlugStatBars } from './plug_stat_bars';
+
+type Props = {
+  perk: DestinyInventoryItemDefinition | undefined;
+  width: number;
+  socketIndex?: number;
+  isSelected?: boolean;
+  previewEquip?: boolean;
+  instanceId?: string;
+  characterId?: string;
+  onEquip?: (sockets: DestinyItemSocketState[]) => void;
+};
+
+/** A pill "Equip" button as wide as the sheet's body. */
+function EquipPill({ width, onPressed, kind }: { width: number; onPressed: () => void; kind: string }) {
+  const text = useText();
+  return (
+    <Button
+      variant="contained"
+      data-equip={kind}
+      onClick={onPressed}
+      sx={{
+        width,
+        height: width * 0.147,
+        minWidth: 0,
+        borderRadius: '50px',
+        bgcolor: white,
+        color: black,
+        textTransform: 'none',
+        '&:hover': { bgcolor: white, filter: 'brightness(0.92)' },
+      }}
+    >
+      <AppText spec={texts.textBodyMedium(text(detailedItemTexts.equip), { color: black, utf8: false })} />
+    </Button>
+  );
+}
+
+/**
+ * The perk's detail sheet. With an owned item and an unplugged perk, Equip puts the perk into the socket
+ * on the platform, hands the item's new sockets to `onEquip` and closes; a refusal opens the error
+ * dialog and changes nothing. The preview Equip only tells `onEquip` (with no sockets) and closes.
+ */
+export function PerkModal(props: Props) {
+  const { perk, width, socketIndex, isSelected, previewEquip, instanceId, characterId, onEquip } = props;
+  const view = useViewport();
+  const providers = useProviders();
+  const close = useCloseRoute();
+  const gp = styles.globalPadding(view);
+  const inner = width - 2 * gp;
+  const live = instanceId !== undefined && isSelected === false;
+  const preview = previewEquip === true && isSelected === false;
+
+  const equipLive = () => {
+    equipPlugLive(providers, {
+      instanceId: instanceId!,
+      plugHash: perk?.hash,
+      socketIndex,
+      characterId,
+    }).then(
+      (sockets) => {
+        onEquip?.(sockets);
+        close();
+      },
+      () => showDialog(<ErrorDialog />),
+    );
+  };
+  const equipPreview = () => {
+    onEquip?.([]);
+    close();
+  };
+
+  return (
+    <PlugSheetPanel
+      width={width}
+      icon={
+        <PerkItemDisplay
+          perk={perk}
+          isLoading={false}
+          size={styles.itemSize(view, width)}
+          isSelected={isSelected === true}
+        />
+      }
+      title={perk?.displayProperties?.name ?? ''}
+      typeName={perk?.itemTypeDisplayName ?? ''}
+      headerBottom={0}
+    >
+      <AppText spec={texts.textBodyRegular(perk?.displayProperties?.description ?? '')} />
+      <SheetDivider />
+      {/* The bars fill the body, which the side padding leaves width − 2·gp wide. */}
+      <PlugStatBars plug={perk} width={inner} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: gp / 2 }}>
+        {live && <EquipPill width={inner} onPressed={equipLive} kind="live" />}
+        {preview && <EquipPill width={inner} onPressed={equipPreview} kind="preview" />}
+      </div>
+    </PlugSheetPanel>
+  );
+}
