@@ -46,6 +46,22 @@ const section = (page: Page, title: string) =>
     .filter({ has: page.getByText(title, { exact: true }) })
     .last();
 
+/** Waits until the overlay around the element has faded and slid in, so that a picture shows it whole. */
+async function settled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const frame = el.closest('.MuiDialog-container, .MuiDrawer-paper') ?? el;
+        const style = getComputedStyle(frame);
+        return (
+          style.opacity === '1' &&
+          (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)')
+        );
+      }),
+    )
+    .toBe(true);
+}
+
 async function shoot(target: Locator | Page, name: string): Promise<void> {
   await target.screenshot({ path: `test-results/detailed-item-${name}.png` });
 }
@@ -68,6 +84,7 @@ describe('the perk, mod and stat views', () => {
       const box = (await sheet(page).boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(size.width + 0.5);
+      await settled(sheet(page));
       await shoot(sheet(page), `perk-sheet-${name}`);
       await sheet(page).locator('[data-equip="preview"]').click();
       await expect
@@ -92,6 +109,7 @@ describe('the perk, mod and stat views', () => {
       await expect.poll(() => panel.textContent()).toContain('The perk’s own text: +10 Mobility.');
       expect(await panel.locator('[data-mod-stat-icon]').count()).toBe(1);
       expect(await panel.locator('[data-mod-cost]').getAttribute('data-mod-cost')).toBe('3');
+      await settled(panel);
       await shoot(panel, `mod-sheet-${name}`);
       await panel.locator('[data-equip="mod"] button').click();
       await expect.poll(() => sheet(page).count()).toBe(0);
