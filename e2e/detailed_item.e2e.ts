@@ -256,12 +256,7 @@ describe('a live plug change', () => {
       await sheet(page).locator('[data-equip="live"]').click();
       const dialog = page.getByRole('alertdialog');
       await dialog.waitFor();
-      // The dialog fades in; the picture is taken once it is whole.
-      await expect
-        .poll(() =>
-          dialog.evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container') ?? el).opacity),
-        )
-        .toBe('1');
+      await settled(dialog);
       await shoot(page, `refused-${name}`);
       await dialog.getByRole('button', { name: 'Understood' }).click();
       await expect.poll(() => dialog.count()).toBe(0);
