@@ -1,15 +1,15 @@
 // Build-sharing service under load: one membership at its cap of saved builds; its list, the fetch of
-// single builds and new saves, each under 50 concurrent loopback connections. Prints requests per second
-// and the 99th percentile of the request times for each.
+// single builds and new saves, each under 50 concurrent loopback connections to the service running in a
+// process of its own. Prints requests per second and the 99th percentile of the request times for each.
+import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gunzipSync } from 'node:zlib';
-import { startService } from '../service/server';
 import { defaultLimits } from '../service/settings';
-import { fakeApiKey, startFakePlatform } from '../service/testing/fake_platform';
+import { startFakePlatform } from '../service/testing/fake_platform';
 import { createBody, itemText } from '../service/testing/fixtures';
 
 const connections = 50;
@@ -19,16 +19,16 @@ const other = '4611686018400000002';
 const spare = '4611686018400000003';
 const dir = mkdtempSync(join(tmpdir(), 'selvo-bench-'));
 const platform = await startFakePlatform({ bench: { accountId: '1', membershipIds: [full, other, spare] } });
-// The rate limits are off here: they would answer 429 long before the service itself is measured.
-const service = await startService({
-  databasePath: join(dir, 'builds.sqlite'),
-  ratingsFile: 'service/testing/ratings.json',
-  platformHost: platform.url,
-  platformApiKey: fakeApiKey,
-  clientRequestsPerMinute: 0,
-  tokenRequestsPerMinute: 0,
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'bench/service_bench_server.ts', platform.url, join(dir, 'builds.sqlite')],
+  { stdio: ['ignore', 'pipe', 'inherit'] },
+);
+const serviceUrl = await new Promise<string>((resolve, reject) => {
+  server.once('exit', (code) => reject(new Error(`The service stopped (exit ${code})`)));
+  server.stdout.once('data', (chunk: Buffer) => resolve(String(chunk).trim()));
 });
-const base = new URL(service.url);
+const base = new URL(serviceUrl);
 const agent = new Agent({ keepAlive: true, maxSockets: connections });
 
 /** A build as the app saves it: nine items with their mods and a preset. */
@@ -51,7 +51,7 @@ function send(
     // Reads take gzip as browsers do.
     const headers: Record<string, string> = text
       ? { Authorization: 'Bearer bench', 'Content-Type': 'application/json' }
-      : { 'Accept-Encoding': 'gzip' };
+      : { 'Accept-Encoding': path.endsWith('?plain') ? 'identity' : 'gzip' };
     const req = request(
       { host: base.hostname, port: base.port, path: `/${path}`, method, agent, headers },
       (res) => {
@@ -126,10 +126,12 @@ try {
     await load('fetch', 20_000, 200, (i) => ['GET', `build/${ids[i % ids.length]}`]),
     await load('create', cap, 201, (i) => ['POST', 'build', body(other, i)]),
   ];
+  // A client that takes no gzip gets the whole 1.5 MB each time.
+  await load('list without gzip', 500, 200, () => ['GET', `builds/${full}?plain`]);
   console.log(`service: ${results.join(', ')}`);
 } finally {
   agent.destroy();
-  await service.close();
+  server.kill('SIGTERM');
   await platform.close();
   rmSync(dir, { recursive: true, force: true });
 }
