@@ -16,6 +16,9 @@ import { AppRouter } from './presentation/router';
 import type { AppNavigator, OverlayView, PageRoute } from './presentation/var/app_navigator';
 import { scaffoldKey } from './presentation/var/keys';
 import { navKey } from './presentation/var/routes';
+import { routeAddress } from './presentation/var/route_address';
+import { openingLink } from './platform/opening_link';
+import { settings } from './settings';
 
 interface Props {
   /** The stored "lang" read at start, if any. */
@@ -36,8 +39,13 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
   scaffoldKey.attach(scaffold);
 
   useEffect(() => {
-    const mirror = new HistoryMirror(navigator, history ?? browserHistory(), (entry, isFirst) =>
-      entry.kind === 'page' && !isFirst ? entry.name : undefined,
+    // After the platform's authorisation page, Back from the first page must not lead back to it.
+    const fromAuthorization = openingLink(settings.redirectUri).outcome.kind !== 'none';
+    const mirror = new HistoryMirror(
+      navigator,
+      history ?? browserHistory(),
+      (entry, isFirst) => (isFirst ? undefined : routeAddress(entry)),
+      { guard: fromAuthorization },
     );
     exposeForTests(navigator);
     return () => mirror.dispose();

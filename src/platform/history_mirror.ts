@@ -3,6 +3,8 @@ import type { Navigator, NavEntry } from './navigator';
 /** The part of the browser's history that the mirror uses. */
 export interface HistoryPort {
   readonly state: unknown;
+  /** The current address's path and query. */
+  readonly url: string;
   pushState(state: unknown, url: string): void;
   replaceState(state: unknown, url: string): void;
   go(delta: number): void;
@@ -13,6 +15,9 @@ export function browserHistory(): HistoryPort {
   return {
     get state() {
       return window.history.state;
+    },
+    get url() {
+      return window.location.pathname + window.location.search;
     },
     pushState: (state, url) => window.history.pushState(state, '', url),
     replaceState: (state, url) => window.history.replaceState(state, '', url),
@@ -30,29 +35,59 @@ interface MirrorState {
   position: number;
 }
 
+/** The position of the guard below the first page: the app's own stop before the pages behind it. */
+const guardPosition = -1;
+
 function isMirrorState(state: unknown): state is MirrorState {
   return typeof state === 'object' && state !== null && typeof (state as MirrorState).position === 'number';
 }
 
+/** A page that Back closed, which Forward opens again. */
+interface ClosedPage {
+  name: string;
+  argument: unknown;
+}
+
+export interface MirrorOptions {
+  /**
+   * Keeps a history position of the app's own below the first page, so that Back from it stays in the
+   * app instead of reaching the page the app was opened from (the platform's authorisation page after a
+   * sign-in).
+   */
+  guard?: boolean;
+}
+
 /**
- * Keeps the browser history one position per navigator entry, so that Back closes the top entry.
- * History traversals are asynchronous: the mirror waits for its own traversal to land before it
- * writes again.
+ * Keeps the browser history one position per navigator entry, and the address equal to the route shown:
+ * Back closes the top entry and Forward opens again the pages Back closed. The first entry keeps the
+ * address the app was opened with until another page takes its place. History traversals are
+ * asynchronous: the mirror waits for its own traversal to land before it writes again.
  */
 export class HistoryMirror<P, O> {
-  private mirrored: string[] = [];
+  private mirrored: NavEntry<P, O>[] = [];
+  /** Pages closed by Back, nearest first, while the pages below them stay as they were. */
+  private forward: ClosedPage[] = [];
   private traversing = false;
+  private reopening = false;
   private readonly stop: () => void;
   private readonly unsubscribe: () => void;
 
   constructor(
     private readonly navigator: Navigator<P, O>,
     private readonly history: HistoryPort,
+    /** The address of an entry; none keeps the current one. `isFirst`: the entry the app opened with. */
     private readonly urlOf: (entry: NavEntry<P, O>, isFirst: boolean) => string | undefined,
+    options: MirrorOptions = {},
   ) {
     const first = navigator.entries[0];
-    this.mirrored = [first.key];
-    history.replaceState(this.stateOf(first, 0), this.urlOf(first, true) ?? currentUrl());
+    this.mirrored = [first];
+    const url = this.urlOf(first, true) ?? this.history.url;
+    if (options.guard) {
+      history.replaceState({ selvo: 'guard', position: guardPosition } satisfies MirrorState, url);
+      history.pushState(this.stateOf(first, 0), url);
+    } else {
+      history.replaceState(this.stateOf(first, 0), url);
+    }
     this.stop = history.onPopState((state) => this.onPopState(state));
     this.unsubscribe = navigator.addListener(() => this.sync());
   }
@@ -66,53 +101,100 @@ export class HistoryMirror<P, O> {
     return { selvo: entry.key, position };
   }
 
+  private address(entry: NavEntry<P, O>): string {
+    return this.urlOf(entry, false) ?? this.history.url;
+  }
+
   private onPopState(state: unknown): void {
     const position = isMirrorState(state) ? state.position : 0;
     const top = this.mirrored.length - 1;
     if (this.traversing) {
       this.traversing = false;
-      this.mirrored.length = Math.min(this.mirrored.length, position + 1);
+      this.mirrored.length = Math.max(1, Math.min(this.mirrored.length, position + 1));
       this.sync();
       return;
     }
-    if (position < top) {
-      this.mirrored.length = position + 1;
-      this.navigator.backTo(position);
+    if (position === guardPosition) {
+      // Back from the first page: close what lies above it and step onto it again.
+      this.traversing = true;
+      this.closeAbove(0);
+      this.history.go(1);
+    } else if (position < top) {
+      this.closeAbove(position);
       this.sync();
     } else if (position > top) {
-      this.traversing = true;
-      this.history.go(top - position);
+      this.reopen(position);
     }
   }
 
+  /** Back to `position`: the pages above it become the Forward list, overlays end it. */
+  private closeAbove(position: number): void {
+    const closed = this.mirrored.slice(position + 1);
+    const pages: ClosedPage[] = [];
+    for (const entry of closed) {
+      if (entry.kind !== 'page') break;
+      pages.push({ name: entry.name, argument: entry.argument });
+    }
+    this.forward = pages.length === closed.length ? [...pages, ...this.forward] : pages;
+    this.mirrored.length = position + 1;
+    this.navigator.backTo(position);
+  }
+
+  /** Forward to `position`: opens the closed pages again; with none to open, the step is undone. */
+  private reopen(position: number): void {
+    const top = this.mirrored.length - 1;
+    const count = position - top;
+    if (this.forward.length < count) {
+      this.traversing = true;
+      this.history.go(top - position);
+      return;
+    }
+    const pages = this.forward.splice(0, count);
+    this.reopening = true;
+    try {
+      for (const page of pages) void this.navigator.pushNamed(page.name, page.argument);
+    } finally {
+      this.reopening = false;
+    }
+    const entries = this.navigator.entries;
+    this.mirrored = [...entries];
+    const last = entries.length - 1;
+    this.history.replaceState(this.stateOf(entries[last], last), this.address(entries[last]));
+  }
+
   private sync(): void {
-    if (this.traversing) return;
+    if (this.traversing || this.reopening) return;
     const entries = this.navigator.entries;
     let common = 0;
     while (
       common < entries.length &&
       common < this.mirrored.length &&
-      entries[common].key === this.mirrored[common]
+      entries[common].key === this.mirrored[common].key
     )
       common++;
     const keep = Math.max(common, 1);
     if (this.mirrored.length > keep) {
+      // Closed by the app (its back button, a removed overlay): Forward may reopen plain pages.
+      const closed = this.mirrored.slice(keep);
+      const pagesOnly = closed.every((entry) => entry.kind === 'page');
+      this.forward =
+        common === entries.length && pagesOnly
+          ? [...closed.map((entry) => ({ name: entry.name, argument: entry.argument })), ...this.forward]
+          : [];
       this.traversing = true;
       this.history.go(keep - this.mirrored.length);
       return;
     }
-    if (entries[keep - 1].key !== this.mirrored[keep - 1]) {
+    if (entries[keep - 1].key !== this.mirrored[keep - 1].key) {
       const entry = entries[keep - 1];
-      this.history.replaceState(this.stateOf(entry, keep - 1), this.urlOf(entry, keep === 1) ?? currentUrl());
-      this.mirrored[keep - 1] = entry.key;
+      this.history.replaceState(this.stateOf(entry, keep - 1), this.address(entry));
+      this.mirrored[keep - 1] = entry;
+      this.forward = [];
     }
     for (let i = keep; i < entries.length; i++) {
-      this.history.pushState(this.stateOf(entries[i], i), this.urlOf(entries[i], false) ?? currentUrl());
-      this.mirrored[i] = entries[i].key;
+      this.history.pushState(this.stateOf(entries[i], i), this.address(entries[i]));
+      this.mirrored[i] = entries[i];
+      this.forward = [];
     }
   }
-}
-
-function currentUrl(): string {
-  return typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search;
 }

@@ -78,6 +78,9 @@ class FakeHistory implements HistoryPort {
   get state() {
     return this.stack[this.index].state;
   }
+  get url() {
+    return this.stack[this.index].url;
+  }
   pushState(state: unknown, url: string) {
     this.stack = this.stack.slice(0, this.index + 1);
     this.stack.push({ state, url });
@@ -129,5 +132,83 @@ describe('the history mirror', () => {
     await settle();
     expect(history.index).toBe(0);
     expect(names(nav)).toEqual(['/login']);
+  });
+
+  describe('the address and Back and Forward', () => {
+    const pageUrl = (e: { kind: string; name?: string }, first: boolean) =>
+      e.kind === 'page' && !first ? e.name : undefined;
+    const mirror = (options?: { guard?: boolean }) => {
+      const nav = make();
+      const history = new FakeHistory();
+      history.stack[0].url = '/vault';
+      new HistoryMirror(nav, history, pageUrl, options);
+      return { nav, history, at: () => history.stack[history.index].url };
+    };
+
+    it('keeps the opening address only until another page replaces the first one', async () => {
+      const { nav, at } = mirror();
+      expect(at()).toBe('/vault');
+      void nav.pushReplacementNamed('/profile');
+      expect(at()).toBe('/profile');
+      void nav.pushNamed('/settings');
+      expect(at()).toBe('/settings');
+      void nav.pushNamedAndRemoveUntil('/login');
+      await settle();
+      expect(at()).toBe('/login');
+    });
+
+    it.each([
+      ['Back', (h: FakeHistory) => h.go(-1)],
+      ['the app closing the page', (_: FakeHistory, nav: ReturnType<typeof make>) => void nav.pop()],
+    ])('Forward after %s opens the closed pages again, in order', async (_, back) => {
+      const { nav, history, at } = mirror();
+      void nav.pushNamed('/settings', 7);
+      void nav.pushNamed('/legends');
+      back(history, nav);
+      await settle();
+      history.go(-1);
+      await settle();
+      expect(names(nav)).toEqual(['/login']);
+      history.go(2);
+      await settle();
+      expect(names(nav)).toEqual(['/login', '/settings', '/legends']);
+      expect(nav.entries[1].kind === 'page' && nav.entries[1].argument).toBe(7);
+      expect(at()).toBe('/legends');
+      history.go(-1);
+      await settle();
+      expect([names(nav), at()]).toEqual([['/login', '/settings'], '/settings']);
+    });
+
+    it.each([
+      ['a new page', (nav: ReturnType<typeof make>) => void nav.pushNamed('/vault')],
+      ['a replaced page', (nav: ReturnType<typeof make>) => void nav.pushReplacementNamed('/vault')],
+      ['an overlay closed by Back', undefined],
+    ])('Forward opens nothing after %s', async (_, change) => {
+      const { nav, history } = mirror();
+      void nav.pushNamed('/settings');
+      if (!change) nav.openOverlay('dialog', 'x');
+      history.go(-1);
+      await settle();
+      if (change) change(nav);
+      const before = names(nav);
+      history.go(1);
+      await settle();
+      await settle();
+      expect(names(nav)).toEqual(before);
+      expect(history.index).toBe(nav.entries.length - 1);
+    });
+
+    it('with a guard, Back from the first page stays on it', async () => {
+      const { nav, history, at } = mirror({ guard: true });
+      void nav.pushReplacementNamed('/profile');
+      void nav.pushNamed('/settings');
+      history.go(-1);
+      await settle();
+      history.go(-1);
+      await settle();
+      await settle();
+      expect(names(nav)).toEqual(['/profile']);
+      expect([history.index, at()]).toEqual([1, '/profile']);
+    });
   });
 });

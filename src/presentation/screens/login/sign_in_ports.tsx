@@ -45,7 +45,8 @@ export function signInPorts(
     showOAuthError: (exception) => void showDialog(<OAuthErrorDialog exception={exception} />),
     goToAuthorization: (openingLink) => {
       const state = beginSignIn(window.sessionStorage, openingLink);
-      window.location.assign(authorizationUrl(settings.platformHost, language(), settings.clientId, state));
+      // In place of the app's page, so that the way back after the sign-in does not pass through it.
+      window.location.replace(authorizationUrl(settings.platformHost, language(), settings.clientId, state));
     },
   };
 }

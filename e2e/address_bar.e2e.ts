@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { resetStandin } from '../standin/control_client';
+import { desktop, launchBrowser, openApp, phone } from './browser';
+import { signIn, visibleRoute } from './sign_in_helper';
+
+const appUrl = inject('appUrl');
+const standinUrl = inject('standinUrl');
+const urls = { appUrl, standinUrl };
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetStandin(standinUrl);
+});
+
+/** The page shown and the address, once both have settled on `route`. */
+async function expectShown(page: Page, route: string) {
+  await visibleRoute(page, route).waitFor();
+  await expect.poll(() => new URL(page.url()).pathname).toBe(route);
+  expect(await page.locator('[data-route]:visible').count()).toBe(1);
+}
+
+const openDrawer = (page: Page) => page.locator('header button[aria-label="menu"]:visible').click();
+
+describe('the address bar follows the page', () => {
+  it('on a phone: navigation, Back, Forward, reload and logout', async () => {
+    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    await signIn(page, urls, 'demo');
+    await expectShown(page, '/profile');
+    await openDrawer(page);
+    await page.locator('[data-drawer-entry="Settings"]').click();
+    await expectShown(page, '/settings');
+    await openDrawer(page);
+    await page.locator('[data-drawer-entry="Vault"]').click();
+    await expectShown(page, '/vault');
+
+    await page.goBack();
+    await expectShown(page, '/settings');
+    await page.goBack();
+    await expectShown(page, '/profile');
+    await page.goForward();
+    await expectShown(page, '/settings');
+    await page.goForward();
+    await expectShown(page, '/vault');
+
+    // A reload opens the first page after sign-in, and the address says so.
+    await page.reload();
+    await expectShown(page, '/profile');
+
+    await openDrawer(page);
+    await page.locator('[data-drawer-entry="Logout"]').click();
+    await expectShown(page, '/login');
+    await context.close();
+  });
+
+  it('on a wide window: the top bar, reload and logout', async () => {
+    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    await signIn(page, urls, 'demo');
+    await expectShown(page, '/profile');
+    const bar = page.locator('[data-frame="desktop"]:visible nav[aria-label="pages"]');
+    await bar.getByRole('button', { name: 'Collections' }).click();
+    await expectShown(page, '/collection');
+    await bar.getByRole('button', { name: 'Builds' }).click();
+    await expectShown(page, '/list-builds');
+    await page.reload();
+    await expectShown(page, '/profile');
+    await page.locator('[data-frame="desktop"]:visible').getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('dialog', { name: 'Settings' }).locator('[data-entry="logout"]').click();
+    await expectShown(page, '/login');
+    await context.close();
+  });
+
+  it.each([
+    ['phone', phone],
+    ['desktop', desktop],
+  ])('Back from the first page after sign-in stays in the app (%s)', async (_, viewport) => {
+    const { context, page } = await openApp(browser, appUrl, { viewport });
+    await signIn(page, urls, 'demo');
+    await expectShown(page, '/profile');
+    for (const _ of [1, 2]) {
+      await page.goBack();
+      await expectShown(page, '/profile');
+      expect(page.url().startsWith(appUrl)).toBe(true);
+    }
+    await context.close();
+  });
+});
