@@ -1,16 +1,27 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appPort, loadSettings } from './scripts/settings.mjs';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173 },
-  worker: { format: 'es' },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'service/**/*.test.ts'],
-    environment: 'jsdom',
-    setupFiles: ['src/test_setup.ts'],
-    globals: false,
-    // Rendering tests can take seconds on a loaded machine; a time-out here means a hang, not slowness.
-    testTimeout: 20_000,
-  },
+export default defineConfig(({ mode }) => {
+  // `npm run dev` reads the settings as `npm start` does; unit tests set their own.
+  if (mode !== 'test') loadSettings();
+  return {
+    plugins: [react()],
+    // On its own port or not at all: on another one the platform would send the sign-in elsewhere.
+    server: { host: '127.0.0.1', port: appPort(), strictPort: true },
+    worker: { format: 'es' },
+    test: {
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'standin/**/*.test.ts',
+        'service/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
+      environment: 'jsdom',
+      setupFiles: ['src/test_setup.ts'],
+      globals: false,
+      // Rendering tests can take seconds on a loaded machine; a time-out here means a hang, not slowness.
+      testTimeout: 20_000,
+    },
+  };
 });

@@ -54,6 +54,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.VITE_CLIENT_ID = STANDIN_SETTINGS.clientId;
   process.env.VITE_CLIENT_SECRET = STANDIN_SETTINGS.clientSecret;
   process.env.VITE_REDIRECT_URI = appUrl;
+  process.env.VITE_WEBSITE_ROOT = appUrl;
   process.env.VITE_BUILD_SERVICE = service.url;
   const server = await createServer({
     configFile: 'vite.config.ts',

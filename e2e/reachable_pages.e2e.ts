@@ -32,6 +32,19 @@ async function openSettings(page: Page, mobile: boolean, label = 'Settings') {
   return page.getByRole('dialog', { name: label });
 }
 
+describe('the app icon', () => {
+  it.each([
+    ['favicon.ico', 'image/x-icon'],
+    ['favicon.svg', 'image/svg+xml'],
+  ])('%s is served', async (file, type) => {
+    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const answer = await page.request.get(new URL(file, appUrl).href);
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, type]);
+    expect(await page.locator(`link[rel="icon"][href="/${file}"]`).count()).toBe(1);
+    await context.close();
+  });
+});
+
 describe('every built page is reached by clicks after sign-in', () => {
   it.each([
     ['phone', phone, true],
