@@ -1,163 +1,128 @@
-// The enumeration itself, on numbers only: partial sums per loop level, a score-only inner loop and a
+// The enumeration itself, on numbers only: partial sums per loop level, scores read from lookup tables, bounds
+// that skip a helmet × gauntlets pair or a chest whose best reachable score cannot beat the kept ones, and a
 // top-50 buffer that rejects a combination with one comparison. Runs in a worker or in place.
+import { maxBuilds } from './armor_rules';
 import type { EngineInput } from './engine_input';
+import { buyStatMods } from './engine_purchase';
+import {
+  allTiersTables,
+  spreadOf,
+  weighedTables,
+  type AllTiersTables,
+  type Spread,
+  type WeighedTables,
+} from './engine_tables';
+import { TopBuffer, type RankResult } from './engine_top';
 
-/** Kept combinations, best first: enumeration index and weighted score. */
-export interface RankResult {
-  indices: Float64Array;
-  scores: Int32Array;
+export type { RankResult } from './engine_top';
+
+/** One scan over the outer index range [from, to). Scores below `floor` are known not to be among the best
+ * of the whole input, so the scan may skip them from the start. */
+interface Scan {
+  input: EngineInput;
+  from: number;
+  to: number;
+  top: TopBuffer;
+  floor: number;
 }
 
-/** The best `capacity` entries by (score descending, index ascending); the root is the worst kept. */
-class TopBuffer {
-  readonly scores: Int32Array;
-  readonly indices: Float64Array;
-  size = 0;
-
-  constructor(readonly capacity: number) {
-    this.scores = new Int32Array(capacity);
-    this.indices = new Float64Array(capacity);
-  }
-
-  private worse(i: number, j: number): boolean {
-    const { scores, indices } = this;
-    return scores[i] < scores[j] || (scores[i] === scores[j] && indices[i] > indices[j]);
-  }
-
-  private swap(i: number, j: number): void {
-    const { scores, indices } = this;
-    const score = scores[i];
-    scores[i] = scores[j];
-    scores[j] = score;
-    const index = indices[i];
-    indices[i] = indices[j];
-    indices[j] = index;
-  }
-
-  /** Adds an entry that ranks after every entry already offered (a larger index). Returns the score that a
-   * later entry must exceed, or -Infinity while the buffer is not full. */
-  offer(score: number, index: number): number {
-    if (this.size < this.capacity) {
-      let i = this.size++;
-      this.scores[i] = score;
-      this.indices[i] = index;
-      while (i > 0) {
-        const parent = (i - 1) >> 1;
-        if (!this.worse(i, parent)) break;
-        this.swap(i, parent);
-        i = parent;
-      }
-    } else {
-      this.scores[0] = score;
-      this.indices[0] = index;
-      let i = 0;
-      for (;;) {
-        const left = 2 * i + 1;
-        const right = left + 1;
-        let worst = i;
-        if (left < this.size && this.worse(left, worst)) worst = left;
-        if (right < this.size && this.worse(right, worst)) worst = right;
-        if (worst === i) break;
-        this.swap(i, worst);
-        i = worst;
-      }
-    }
-    return this.size < this.capacity ? -Infinity : this.scores[0];
-  }
-
-  sorted(): RankResult {
-    const order = Array.from({ length: this.size }, (_, i) => i).sort(
-      (a, b) => this.scores[b] - this.scores[a] || this.indices[a] - this.indices[b],
-    );
-    return {
-      indices: Float64Array.from(order, (i) => this.indices[i]),
-      scores: Int32Array.from(order, (i) => this.scores[i]),
-    };
-  }
-}
-
-/** Bounds of each stat's sum over all combinations, from the smallest and largest piece per level. */
-function sumBounds(input: EngineInput, start: Int32Array): { low: number; high: number } {
-  let low = Infinity;
-  let high = -Infinity;
-  for (let stat = 0; stat < 6; stat++) {
-    let min = start[stat];
-    let max = start[stat];
-    let offset = 0;
-    for (const count of input.counts) {
-      let levelMin = Infinity;
-      let levelMax = -Infinity;
-      for (let piece = 0; piece < count; piece++) {
-        const value = input.pieceStats[offset + piece * 6 + stat];
-        if (value < levelMin) levelMin = value;
-        if (value > levelMax) levelMax = value;
-      }
-      min += levelMin;
-      max += levelMax;
-      offset += count * 6;
-    }
-    low = Math.min(low, min);
-    high = Math.max(high, max);
-  }
-  return { low, high };
-}
-
-const maxTable = 1 << 20;
-
-/** Tier by value for values from `low` to `high`, capped at `cap`. Undefined when the span is too wide. */
-function tierTable(low: number, high: number, cap: number): Int32Array | undefined {
-  if (!(high - low < maxTable)) return undefined;
-  const table = new Int32Array(high - low + 1);
-  for (let value = low; value <= high; value++) table[value - low] = Math.min(Math.floor(value / 10), cap);
-  return table;
-}
-
-/** Ranks the combinations whose outer index (helmet × gauntlets position) lies in [from, to). */
-export function rankRange(input: EngineInput, from: number, to: number, capacity = 50): RankResult {
-  const [helmets, gauntlets, chests, legs] = input.counts;
+/** Ranks the combinations whose outer index (helmet × gauntlets position) lies in [from, to). `floor` is a
+ * score that at least `capacity` combinations of the whole input reach, when one is known. */
+export function rankRange(
+  input: EngineInput,
+  from: number,
+  to: number,
+  capacity = maxBuilds,
+  floor = -Infinity,
+): RankResult {
   const top = new TopBuffer(capacity);
-  if (helmets * gauntlets * chests * legs === 0 || from >= to) return top.sorted();
-  const stats = input.pieceStats;
-  const gauntletsAt = helmets * 6;
-  const chestsAt = gauntletsAt + gauntlets * 6;
-  const legsAt = chestsAt + chests * 6;
-  const weighing = input.weighing;
+  if (input.counts.some((count) => count === 0) || from >= to) return top.sorted();
+  const scan: Scan = { input, from, to, top, floor };
+  const start = startOf(input);
+  const spread = spreadOf(input, start);
+  if (input.weighing === 0) {
+    const tables = allTiersTables(spread);
+    if (tables) rankAllTiers(scan, start, spread, tables);
+    else rankPlain(scan, start);
+  } else {
+    const tables = weighedTables(input, spread);
+    if (!tables) rankPlain(scan, start);
+    else if (input.weighing === 1) rankOne(scan, start, spread, tables);
+    else if (input.weighing === 2) rankTwo(scan, start, spread, tables);
+    else rankThree(scan, start, spread, tables);
+  }
+  return top.sorted();
+}
 
-  // Base tiers read the armour alone; the weighed final tiers read the values after every bonus.
+/** Base tiers read the armour alone; the weighed final tiers read the values after every bonus. */
+function startOf(input: EngineInput): Int32Array {
   const start = new Int32Array(6);
   for (let stat = 0; stat < 6; stat++)
-    start[stat] = input.base[stat] + (weighing === 0 ? 0 : input.bonus[stat]);
-  const bounds = sumBounds(input, start);
-  let gainLow = 0;
-  let gainHigh = 0;
-  for (let stat = 0; stat < 6; stat++) {
-    for (const gain of [input.modTerms[stat * 4 + 1], input.modTerms[stat * 4 + 3]]) {
-      gainLow = Math.min(gainLow, gain * 5);
-      gainHigh = Math.max(gainHigh, gain * 5);
-    }
-  }
-  const low = weighing === 0 ? bounds.low : bounds.low + gainLow;
-  const high = weighing === 0 ? bounds.high : bounds.high + gainHigh;
-  const table = tierTable(low, high, weighing === 0 ? 10 : Infinity);
+    start[stat] = input.base[stat] + (input.weighing === 0 ? 0 : input.bonus[stat]);
+  return start;
+}
 
-  const order = input.order;
-  const activeSlots = Array.from(input.energy).filter((energy) => energy > 0);
-  const values = new Int32Array(6);
-  let threshold = -Infinity;
+/** Offsets of the four levels in `pieceStats`. */
+function levelOffsets(input: EngineInput): [number, number, number, number] {
+  const [helmets, gauntlets, chests] = input.counts;
+  const gauntletsAt = helmets * 6;
+  const chestsAt = gauntletsAt + gauntlets * 6;
+  return [0, gauntletsAt, chestsAt, chestsAt + chests * 6];
+}
 
-  // The purchase adds at most one gain per active slot to the leading stats, and a sum of floors never
-  // exceeds the floor of the sum: a combination whose bound cannot beat the kept scores needs no purchase.
-  let largestGain = 0;
-  for (let stat = 0; stat < 6; stat++) {
-    largestGain = Math.max(largestGain, input.modTerms[stat * 4 + 1], input.modTerms[stat * 4 + 3]);
-  }
-  const slack = activeSlots.length * largestGain;
-  const leading = Array.from(order.subarray(0, weighing));
-  const legsLeading = new Int32Array(legs);
+/** One stat (or a linear mix of two) of every leg, for the inner loop to read from one array. */
+function legColumn(input: EngineInput, stat: number, width = 0, second = 0): Int32Array {
+  const legs = input.counts[3];
+  const at = levelOffsets(input)[3];
+  const column = new Int32Array(legs);
   for (let leg = 0; leg < legs; leg++) {
-    for (const stat of leading) legsLeading[leg] += stats[legsAt + leg * 6 + stat];
+    const l = at + leg * 6;
+    column[leg] =
+      width === 0
+        ? input.pieceStats[l + stat]
+        : input.pieceStats[l + stat] * width + input.pieceStats[l + second];
   }
+  return column;
+}
 
+function rankAllTiers(scan: Scan, start: Int32Array, spread: Spread, tables: AllTiersTables): void {
+  const { input, from, to, top, floor } = scan;
+  const [, gauntlets, chests, legs] = input.counts;
+  const [, gauntletsAt, chestsAt] = levelOffsets(input);
+  const stats = input.pieceStats;
+  const { tier, tierLow, widths } = tables;
+  const [pair01, pair23, pair45] = tables.pairs;
+  const [w1, w3, w5] = widths;
+  const low = spread.low;
+  const legs01 = legColumn(input, 0, w1, 1);
+  const legs23 = legColumn(input, 2, w3, 3);
+  const legs45 = legColumn(input, 4, w5, 5);
+  const legTotals = new Int32Array(legs);
+  for (let stat = 0; stat < 6; stat++) {
+    const column = legColumn(input, stat);
+    for (let leg = 0; leg < legs; leg++) legTotals[leg] += column[leg];
+  }
+  const max = spread.levelMax;
+  const legMax = max.subarray(18, 24);
+  const below = new Int32Array(6);
+  for (let stat = 0; stat < 6; stat++) below[stat] = max[12 + stat] + legMax[stat];
+  const legTotalMax = spread.levelTotalMax[3];
+  const belowTotal = spread.levelTotalMax[2] + legTotalMax;
+
+  // A sum of tiers is at most the tier of the sum, and each capped tier grows with its value: the best that
+  // the pieces still to come can give is bounded by both.
+  const bound = (v0: number, v1: number, v2: number, v3: number, v4: number, v5: number, total: number) =>
+    Math.min(
+      tier[v0 - tierLow] +
+        tier[v1 - tierLow] +
+        tier[v2 - tierLow] +
+        tier[v3 - tierLow] +
+        tier[v4 - tierLow] +
+        tier[v5 - tierLow],
+      Math.floor(total / 10),
+    );
+
+  let threshold = floor - 1;
   for (let outer = from; outer < to; outer++) {
     const helmet = (outer / gauntlets) | 0;
     const h = helmet * 6;
@@ -168,84 +133,199 @@ export function rankRange(input: EngineInput, from: number, to: number, capacity
     const a3 = start[3] + stats[h + 3] + stats[g + 3];
     const a4 = start[4] + stats[h + 4] + stats[g + 4];
     const a5 = start[5] + stats[h + 5] + stats[g + 5];
-    for (let chest = 0; chest < chests; chest++) {
-      const c = chestsAt + chest * 6;
+    const aTotal = a0 + a1 + a2 + a3 + a4 + a5;
+    if (
+      bound(
+        a0 + below[0],
+        a1 + below[1],
+        a2 + below[2],
+        a3 + below[3],
+        a4 + below[4],
+        a5 + below[5],
+        aTotal + belowTotal,
+      ) <= threshold
+    )
+      continue;
+    for (let chest = 0, c = chestsAt; chest < chests; chest++, c += 6) {
       const b0 = a0 + stats[c];
       const b1 = a1 + stats[c + 1];
       const b2 = a2 + stats[c + 2];
       const b3 = a3 + stats[c + 3];
       const b4 = a4 + stats[c + 4];
       const b5 = a5 + stats[c + 5];
-      const indexBase = (outer * chests + chest) * legs;
-      if (weighing === 0 && table) {
-        for (let leg = 0, l = legsAt; leg < legs; leg++, l += 6) {
-          const score =
-            table[b0 + stats[l] - low] +
-            table[b1 + stats[l + 1] - low] +
-            table[b2 + stats[l + 2] - low] +
-            table[b3 + stats[l + 3] - low] +
-            table[b4 + stats[l + 4] - low] +
-            table[b5 + stats[l + 5] - low];
-          if (score > threshold) threshold = top.offer(score, indexBase + leg);
-        }
+      const bTotal = b0 + b1 + b2 + b3 + b4 + b5;
+      if (
+        bound(
+          b0 + legMax[0],
+          b1 + legMax[1],
+          b2 + legMax[2],
+          b3 + legMax[3],
+          b4 + legMax[4],
+          b5 + legMax[5],
+          bTotal + legTotalMax,
+        ) <= threshold
+      )
         continue;
-      }
-      let chestLeading = 0;
-      for (const stat of leading) chestLeading += [b0, b1, b2, b3, b4, b5][stat];
-      chestLeading += slack;
-      for (let leg = 0, l = legsAt; leg < legs; leg++, l += 6) {
-        if (weighing > 0 && Math.floor((chestLeading + legsLeading[leg]) / 10) <= threshold) continue;
-        values[0] = b0 + stats[l];
-        values[1] = b1 + stats[l + 1];
-        values[2] = b2 + stats[l + 2];
-        values[3] = b3 + stats[l + 3];
-        values[4] = b4 + stats[l + 4];
-        values[5] = b5 + stats[l + 5];
-        let score = 0;
-        if (weighing === 0) {
-          for (let stat = 0; stat < 6; stat++) score += Math.min(Math.floor(values[stat] / 10), 10);
-        } else {
-          buyStatMods(values, activeSlots, order, input.modTerms, undefined);
-          for (let rank = 0; rank < weighing; rank++) {
-            const value = values[order[rank]];
-            score += table ? table[value - low] : Math.floor(value / 10);
-          }
+      const at01 = (b0 - low[0]) * w1 + b1 - low[1];
+      const at23 = (b2 - low[2]) * w3 + b3 - low[3];
+      const at45 = (b4 - low[4]) * w5 + b5 - low[5];
+      const indexBase = (outer * chests + chest) * legs;
+      // A leg whose total leaves the tier of the sum at the threshold cannot enter.
+      let needed = 10 * (threshold + 1) - bTotal;
+      for (let leg = 0; leg < legs; leg++) {
+        if (legTotals[leg] < needed) continue;
+        const score = pair01[at01 + legs01[leg]] + pair23[at23 + legs23[leg]] + pair45[at45 + legs45[leg]];
+        if (score > threshold) {
+          threshold = Math.max(floor - 1, top.offer(score, indexBase + leg));
+          needed = 10 * (threshold + 1) - bTotal;
         }
-        if (score > threshold) threshold = top.offer(score, indexBase + leg);
       }
     }
   }
-  return top.sorted();
 }
 
-/** The greedy purchase: each slot with energy left buys at most one mod, for the first stat of the order
- * under 100 that it can afford (the minor mod first when the value ends in 6 to 9). Changes `values` in
- * place and records the bought term offset (stat * 4 or stat * 4 + 2) per slot in `bought` when given. */
-export function buyStatMods(
-  values: Int32Array,
-  slotEnergies: readonly number[],
-  order: Int32Array,
-  terms: Int32Array,
-  bought: Int32Array | undefined,
-): void {
-  for (let slot = 0; slot < slotEnergies.length; slot++) {
-    const energy = slotEnergies[slot];
-    if (bought) bought[slot] = -1;
-    if (!(energy > 0)) continue;
-    for (let rank = 0; rank < 6; rank++) {
-      const stat = order[rank];
-      const value = values[stat];
-      if (value >= 100) continue;
-      const t = stat * 4;
-      if (((value % 10) + 10) % 10 > 5 && energy >= terms[t]) {
-        values[stat] = value + terms[t + 1];
-        if (bought) bought[slot] = t;
-        break;
+/** The leading stat's partial sums, its largest chest and leg values. */
+function leading(input: EngineInput, spread: Spread, rank: number) {
+  const stat = input.order[rank];
+  return { stat, chestMax: spread.levelMax[12 + stat], legMax: spread.levelMax[18 + stat] };
+}
+
+function rankOne(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedTables): void {
+  const { input, from, to, top, floor } = scan;
+  const [, gauntlets, chests, legs] = input.counts;
+  const [, gauntletsAt, chestsAt] = levelOffsets(input);
+  const stats = input.pieceStats;
+  const { score, bound } = tables;
+  const s = leading(input, spread, 0);
+  const low = tables.low[0];
+  const column = legColumn(input, s.stat);
+  const below = s.chestMax + s.legMax - low;
+
+  let threshold = floor - 1;
+  for (let outer = from; outer < to; outer++) {
+    const helmet = (outer / gauntlets) | 0;
+    const g = gauntletsAt + (outer - helmet * gauntlets) * 6;
+    const a = start[s.stat] + stats[helmet * 6 + s.stat] + stats[g + s.stat];
+    if (bound[a + below] <= threshold) continue;
+    for (let chest = 0, c = chestsAt + s.stat; chest < chests; chest++, c += 6) {
+      const b = a + stats[c] - low;
+      if (bound[b + s.legMax] <= threshold) continue;
+      const indexBase = (outer * chests + chest) * legs;
+      for (let leg = 0; leg < legs; leg++) {
+        const value = score[b + column[leg]];
+        if (value > threshold) threshold = Math.max(floor - 1, top.offer(value, indexBase + leg));
       }
-      if (energy >= terms[t + 2]) {
-        values[stat] = value + terms[t + 3];
-        if (bought) bought[slot] = t + 2;
-        break;
+    }
+  }
+}
+
+function rankTwo(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedTables): void {
+  const { input, from, to, top, floor } = scan;
+  const [, gauntlets, chests, legs] = input.counts;
+  const [, gauntletsAt, chestsAt] = levelOffsets(input);
+  const stats = input.pieceStats;
+  const { score, bound } = tables;
+  const s0 = leading(input, spread, 0);
+  const s1 = leading(input, spread, 1);
+  const [low0, low1] = tables.low;
+  const width = tables.widths[1];
+  const column = legColumn(input, s0.stat, width, s1.stat);
+  const below0 = s0.chestMax + s0.legMax;
+  const below1 = s1.chestMax + s1.legMax;
+
+  let threshold = floor - 1;
+  for (let outer = from; outer < to; outer++) {
+    const helmet = (outer / gauntlets) | 0;
+    const h = helmet * 6;
+    const g = gauntletsAt + (outer - helmet * gauntlets) * 6;
+    const a0 = start[s0.stat] + stats[h + s0.stat] + stats[g + s0.stat] - low0;
+    const a1 = start[s1.stat] + stats[h + s1.stat] + stats[g + s1.stat] - low1;
+    if (bound[(a0 + below0) * width + a1 + below1] <= threshold) continue;
+    for (let chest = 0, c = chestsAt; chest < chests; chest++, c += 6) {
+      const b0 = a0 + stats[c + s0.stat];
+      const b1 = a1 + stats[c + s1.stat];
+      if (bound[(b0 + s0.legMax) * width + b1 + s1.legMax] <= threshold) continue;
+      const at = b0 * width + b1;
+      const indexBase = (outer * chests + chest) * legs;
+      for (let leg = 0; leg < legs; leg++) {
+        const value = score[at + column[leg]];
+        if (value > threshold) threshold = Math.max(floor - 1, top.offer(value, indexBase + leg));
+      }
+    }
+  }
+}
+
+function rankThree(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedTables): void {
+  const { input, from, to, top, floor } = scan;
+  const [, gauntlets, chests, legs] = input.counts;
+  const [, gauntletsAt, chestsAt] = levelOffsets(input);
+  const stats = input.pieceStats;
+  const { score, bound, third, thirdBound } = tables;
+  const s0 = leading(input, spread, 0);
+  const s1 = leading(input, spread, 1);
+  const s2 = leading(input, spread, 2);
+  const [low0, low1, low2] = tables.low;
+  const width = tables.widths[1];
+  const column01 = legColumn(input, s0.stat, width, s1.stat);
+  const column2 = legColumn(input, s2.stat);
+  const below0 = s0.chestMax + s0.legMax;
+  const below1 = s1.chestMax + s1.legMax;
+  const below2 = s2.chestMax + s2.legMax;
+
+  let threshold = floor - 1;
+  for (let outer = from; outer < to; outer++) {
+    const helmet = (outer / gauntlets) | 0;
+    const h = helmet * 6;
+    const g = gauntletsAt + (outer - helmet * gauntlets) * 6;
+    const a0 = start[s0.stat] + stats[h + s0.stat] + stats[g + s0.stat] - low0;
+    const a1 = start[s1.stat] + stats[h + s1.stat] + stats[g + s1.stat] - low1;
+    const a2 = start[s2.stat] + stats[h + s2.stat] + stats[g + s2.stat] - low2;
+    if (bound[(a0 + below0) * width + a1 + below1] + thirdBound[a2 + below2] <= threshold) continue;
+    for (let chest = 0, c = chestsAt; chest < chests; chest++, c += 6) {
+      const b0 = a0 + stats[c + s0.stat];
+      const b1 = a1 + stats[c + s1.stat];
+      const b2 = a2 + stats[c + s2.stat];
+      if (bound[(b0 + s0.legMax) * width + b1 + s1.legMax] + thirdBound[b2 + s2.legMax] <= threshold)
+        continue;
+      const at = b0 * width + b1;
+      const indexBase = (outer * chests + chest) * legs;
+      for (let leg = 0; leg < legs; leg++) {
+        const packed = score[at + column01[leg]];
+        const value = (packed >> 16) + third[(packed & 0xffff) + b2 + column2[leg]];
+        if (value > threshold) threshold = Math.max(floor - 1, top.offer(value, indexBase + leg));
+      }
+    }
+  }
+}
+
+/** Without tables, for stat values spread too wide: every combination's score computed in full. */
+function rankPlain(scan: Scan, start: Int32Array): void {
+  const { input, from, to, top, floor } = scan;
+  const [, gauntlets, chests, legs] = input.counts;
+  const [, gauntletsAt, chestsAt, legsAt] = levelOffsets(input);
+  const stats = input.pieceStats;
+  const values = new Int32Array(6);
+  let threshold = floor - 1;
+  for (let outer = from; outer < to; outer++) {
+    const helmet = (outer / gauntlets) | 0;
+    const h = helmet * 6;
+    const g = gauntletsAt + (outer - helmet * gauntlets) * 6;
+    for (let chest = 0; chest < chests; chest++) {
+      const c = chestsAt + chest * 6;
+      const indexBase = (outer * chests + chest) * legs;
+      for (let leg = 0; leg < legs; leg++) {
+        const l = legsAt + leg * 6;
+        for (let stat = 0; stat < 6; stat++)
+          values[stat] = start[stat] + stats[h + stat] + stats[g + stat] + stats[c + stat] + stats[l + stat];
+        let score = 0;
+        if (input.weighing === 0) {
+          for (let stat = 0; stat < 6; stat++) score += Math.min(Math.floor(values[stat] / 10), 10);
+        } else {
+          buyStatMods(values, input.energy, input.order, input.modTerms, undefined);
+          for (let rank = 0; rank < input.weighing; rank++)
+            score += Math.floor(values[input.order[rank]] / 10);
+        }
+        if (score > threshold) threshold = Math.max(floor - 1, top.offer(score, indexBase + leg));
       }
     }
   }

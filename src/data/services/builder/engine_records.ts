@@ -4,7 +4,8 @@ import { Armor, Build, Stats } from '../../models/Build.model';
 import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
 import { armorStatHashes } from '../../models/helpers/filterHelper.model';
 import { displayHashOf, maxBuilds } from './armor_rules';
-import { buyStatMods, type RankResult } from './engine_kernel';
+import { buyStatMods } from './engine_purchase';
+import type { RankResult } from './engine_top';
 import type { PreparedRun } from './engine_input';
 
 /** The best of several partial rankings, by (score descending, index ascending). */

@@ -4,6 +4,7 @@ import type { Build } from '../../models/Build.model';
 import type { BuilderHelper } from '../../models/helpers/builderHelper.model';
 import { browserWorkerPort, WorkerPool } from '../../../platform/worker_pool';
 import { copyInput, inputBuffers, prepareRun, type PreparedRun } from './engine_input';
+import { scoreFloor } from './engine_floor';
 import { rankRange } from './engine_kernel';
 import { buildRecords, mergeRankings } from './engine_records';
 import type { EngineJobs } from './engine_jobs';
@@ -19,7 +20,7 @@ export function runEngine(helper: BuilderHelper): Build[] {
   const run = prepareRun(helper);
   if (run.total === 0) return [];
   const [helmets, gauntlets] = run.input.counts;
-  return buildRecords(run, rankRange(run.input, 0, helmets * gauntlets));
+  return buildRecords(run, rankRange(run.input, 0, helmets * gauntlets, undefined, scoreFloor(run.input)));
 }
 
 /** Contiguous ranges of the outer index (helmet × gauntlets position), one per part. */
@@ -56,6 +57,7 @@ export async function runEngineOnPool(
   // One controller per part, all stopped together: by the caller, or by the first part that fails.
   const ranges = splitOuter(run, pool.size, options.minCombinationsPerPart ?? 250_000);
   const controllers = ranges.map(() => new AbortController());
+  const floor = scoreFloor(run.input);
   const stopAll = () => controllers.forEach((controller) => controller.abort());
   options.signal?.addEventListener('abort', stopAll, { once: true });
   if (options.signal?.aborted) stopAll();
@@ -65,7 +67,7 @@ export async function runEngineOnPool(
         const input = copyInput(run.input);
         const signal = controllers[part].signal;
         return pool
-          .run('rank', { input, from, to }, { transfer: inputBuffers(input), signal })
+          .run('rank', { input, from, to, floor }, { transfer: inputBuffers(input), signal })
           .catch((error: unknown) => {
             stopAll();
             throw error;
@@ -79,6 +81,7 @@ export async function runEngineOnPool(
 }
 
 let sharedPool: WorkerPool<EngineJobs> | undefined;
+const warmUps = new WeakMap<WorkerPool<EngineJobs>, Promise<void>>();
 
 /** The app's pool: hardware concurrency minus one workers, each started on first use. */
 export function enginePool(): WorkerPool<EngineJobs> {
@@ -87,4 +90,20 @@ export function enginePool(): WorkerPool<EngineJobs> {
     Math.max(1, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1),
   );
   return sharedPool;
+}
+
+/** Starts every worker of the pool and runs the kernel's warm-up on each, once per set of live workers; the
+ * promise settles when all are warm and never rejects (a failing worker fails the next run instead). */
+export function warmEnginePool(pool?: WorkerPool<EngineJobs>): Promise<void> {
+  if (!pool && typeof Worker === 'undefined') return Promise.resolve();
+  const target = pool ?? enginePool();
+  const previous = warmUps.get(target);
+  if (previous && target.liveWorkers === target.size) return previous;
+  // Each job holds its worker until done, so the jobs spread over every worker, started or not.
+  const warmUp = Promise.all(Array.from({ length: target.size }, () => target.run('warm', {}))).then(
+    () => undefined,
+    () => undefined,
+  );
+  warmUps.set(target, warmUp);
+  return warmUp;
 }
