@@ -4,6 +4,7 @@ import { Build } from '../data/models/Build.model';
 import { InspectSubclassHelper } from '../data/models/helpers/inspectSubclassHelper.model';
 import { PlaceholderPage } from './placeholder_page';
 import { BungieApiService } from '../data/services/platform_api/bungie_api.service';
+import { warmEnginePool } from '../data/services/builder/engine_runner';
 import { LoginWidget } from './screens/login/login_widget';
 import { LegendsPage } from './screens/legends/legends_page';
 import { SettingsPage } from './screens/settings/settings_page';
@@ -27,6 +28,9 @@ const instanceOf = (type: abstract new (...args: never[]) => unknown, what: stri
 
 /** Pages that show no game data. */
 const withoutGameData = ['/login', '/settings', '/legends'];
+
+/** The builder's steps: opening one starts and warms the generator's workers for the results page. */
+const builderRoutes = new Set(['/exotic', '/filter', '/subclass', '/subclass-mod', '/mod', '/class-item-choice']);
 
 /** A row of the table; a screen that is not built yet opens a page that names it. */
 function row(
@@ -81,6 +85,7 @@ export const AppRouter = {
       throw new TypeError(`Route "${match.name}" needs ${match.argument.what} as its argument`);
     }
     const held = match.argument ? argument : undefined;
+    if (builderRoutes.has(match.name)) void warmEnginePool();
     return { name: match.name, screen: match.screen, build: () => match.build(held) };
   },
 };

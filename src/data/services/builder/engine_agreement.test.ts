@@ -12,22 +12,36 @@ const worker = () => inProcessWorkerPort<EngineJobs>(engineJobHandlers);
 const singleWorker = new WorkerPool<EngineJobs>(worker, 1);
 const pool = new WorkerPool<EngineJobs>(worker, 3);
 
+/** Kinds of generated armour: any rolls, rolls in steps of 10 (many ties at the 50th score), and rolls
+ * whose sums lie around the purchase cap of 100. */
+const kinds = {
+  any: {},
+  coarse: { coarse: true },
+  nearCap: { rolls: [18, 27] as [number, number] },
+};
+
 const cases = statWeighings.flatMap((statWeighing) =>
   [false, true].flatMap((exotic) =>
-    [false, true].map((coarse) => ({ weighing: StatWeighing[statWeighing], statWeighing, exotic, coarse })),
+    (Object.keys(kinds) as (keyof typeof kinds)[]).map((kind) => ({
+      weighing: StatWeighing[statWeighing],
+      statWeighing,
+      exotic,
+      kind,
+    })),
   ),
 );
 
 describe('the engine ranks exactly as the reference', () => {
   it.each(cases)(
-    'weighing $weighing, exotic $exotic, coarse stats $coarse',
-    async ({ statWeighing, exotic, coarse }) => {
+    'weighing $weighing, exotic $exotic, $kind rolls',
+    async ({ statWeighing, exotic, kind }) => {
       for (let seed = 1; seed <= 12; seed++) {
-        const helper = randomHelper(seed * 7919 + statWeighing * 31 + (exotic ? 3 : 0) + (coarse ? 1 : 0), {
+        const variant = Object.keys(kinds).indexOf(kind);
+        const helper = randomHelper(seed * 7919 + statWeighing * 31 + (exotic ? 3 : 0) + variant, {
           piecesPerSlot: 8,
           exotic,
-          coarse,
           statWeighing,
+          ...kinds[kind],
         });
         const expected = referenceArmorLoop(helper);
         expect(runEngine(helper), `seed ${seed}, in place`).toStrictEqual(expected);
@@ -42,13 +56,23 @@ describe('the engine ranks exactly as the reference', () => {
     },
   );
 
-  it('agrees on inputs large enough to prune many times', async () => {
+  const large = [
+    { name: 'rolls in steps of 10', seed: 424242, options: { coarse: true } },
+    { name: 'sums around the cap', seed: 515151, options: kinds.nearCap },
+    {
+      name: 'an exotic chosen, sums around the cap',
+      seed: 616161,
+      options: { ...kinds.nearCap, exotic: true, exoticClassItem: false },
+    },
+    { name: 'an Exotic class item', seed: 717171, options: { exoticClassItem: true } },
+  ];
+  it.each(large)('agrees on inputs large enough to prune many times: $name', async ({ seed, options }) => {
     for (const statWeighing of statWeighings) {
-      const helper = randomHelper(424242 + statWeighing, {
+      const helper = randomHelper(seed + statWeighing, {
         piecesPerSlot: 9,
         exactCount: true,
-        coarse: true,
         statWeighing,
+        ...options,
       });
       const expected = referenceArmorLoop(helper);
       expect(expected).toHaveLength(50);

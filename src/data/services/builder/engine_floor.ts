@@ -2,7 +2,7 @@
 // enumeration, so that every part of a split run prunes from its first combination on.
 import { maxBuilds } from './armor_rules';
 import type { EngineInput } from './engine_input';
-import { rankRange } from './engine_kernel';
+import { rankSmall } from './engine_kernel';
 
 /** Pieces per slot whose combinations are ranked first. */
 const piecesPerSlot = 5;
@@ -17,10 +17,11 @@ export function scoreFloor(input: EngineInput, capacity = maxBuilds): number {
   const picked: number[] = [];
   let offset = 0;
   input.counts.forEach((count, level) => {
-    const strength = (piece: number) =>
-      read.reduce((sum, stat) => sum + input.pieceStats[offset + piece * 6 + stat], 0);
+    const strength = new Int32Array(count);
+    for (let piece = 0; piece < count; piece++)
+      for (const stat of read) strength[piece] += input.pieceStats[offset + piece * 6 + stat];
     const strongest = Array.from({ length: count }, (_, piece) => piece)
-      .sort((a, b) => strength(b) - strength(a) || a - b)
+      .sort((a, b) => strength[b] - strength[a] || a - b)
       .slice(0, piecesPerSlot);
     counts[level] = strongest.length;
     for (const piece of strongest)
@@ -28,11 +29,6 @@ export function scoreFloor(input: EngineInput, capacity = maxBuilds): number {
     offset += count * 6;
   });
   if (counts.reduce((product, count) => product * count, 1) < capacity) return -Infinity;
-  const sample = rankRange(
-    { ...input, counts, pieceStats: Int32Array.from(picked) },
-    0,
-    counts[0] * counts[1],
-    capacity,
-  );
+  const sample = rankSmall({ ...input, counts, pieceStats: Int32Array.from(picked) }, capacity);
   return sample.scores[capacity - 1];
 }

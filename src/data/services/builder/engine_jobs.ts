@@ -7,10 +7,10 @@ import { warmKernel } from './engine_warm_up';
 /** The jobs of the generator's workers. */
 export type EngineJobs = {
   rank: { args: { input: EngineInput; from: number; to: number; floor: number }; result: RankResult };
-  warm: { args: Record<string, never>; result: number };
+  warm: { args: { inputs: EngineInput[] }; result: number };
 };
 
 export const engineJobHandlers: JobHandlers<EngineJobs> = {
   rank: ({ input, from, to, floor }) => rankRange(input, from, to, undefined, floor),
-  warm: () => warmKernel(),
+  warm: ({ inputs }) => warmKernel(inputs),
 };

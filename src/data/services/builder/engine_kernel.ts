@@ -12,18 +12,18 @@ import {
   type Spread,
   type WeighedTables,
 } from './engine_tables';
-import { TopBuffer, type RankResult } from './engine_top';
+import { noScore, TopBuffer, type RankResult } from './engine_top';
 
 export type { RankResult } from './engine_top';
 
-/** One scan over the outer index range [from, to). Scores below `floor` are known not to be among the best
- * of the whole input, so the scan may skip them from the start. */
+/** One scan over the outer index range [from, to). Scores up to `least` are known not to be among the best
+ * of the whole input, so the scan skips them from the start. */
 interface Scan {
   input: EngineInput;
   from: number;
   to: number;
   top: TopBuffer;
-  floor: number;
+  least: number;
 }
 
 /** Ranks the combinations whose outer index (helmet × gauntlets position) lies in [from, to). `floor` is a
@@ -37,7 +37,8 @@ export function rankRange(
 ): RankResult {
   const top = new TopBuffer(capacity);
   if (input.counts.some((count) => count === 0) || from >= to) return top.sorted();
-  const scan: Scan = { input, from, to, top, floor };
+  // Kept as a small integer, so that the inner loops compare integers only.
+  const scan: Scan = { input, from, to, top, least: Math.max(floor - 1, noScore) | 0 };
   const start = startOf(input);
   const spread = spreadOf(input, start);
   if (input.weighing === 0) {
@@ -50,6 +51,16 @@ export function rankRange(
     else if (input.weighing === 1) rankOne(scan, start, spread, tables);
     else if (input.weighing === 2) rankTwo(scan, start, spread, tables);
     else rankThree(scan, start, spread, tables);
+  }
+  return top.sorted();
+}
+
+/** Ranks every combination of a small input without building tables. */
+export function rankSmall(input: EngineInput, capacity = maxBuilds): RankResult {
+  const top = new TopBuffer(capacity);
+  if (input.counts.every((count) => count > 0)) {
+    const scan: Scan = { input, from: 0, to: input.counts[0] * input.counts[1], top, least: noScore };
+    rankPlain(scan, startOf(input));
   }
   return top.sorted();
 }
@@ -86,7 +97,7 @@ function legColumn(input: EngineInput, stat: number, width = 0, second = 0): Int
 }
 
 function rankAllTiers(scan: Scan, start: Int32Array, spread: Spread, tables: AllTiersTables): void {
-  const { input, from, to, top, floor } = scan;
+  const { input, from, to, top, least } = scan;
   const [, gauntlets, chests, legs] = input.counts;
   const [, gauntletsAt, chestsAt] = levelOffsets(input);
   const stats = input.pieceStats;
@@ -122,7 +133,7 @@ function rankAllTiers(scan: Scan, start: Int32Array, spread: Spread, tables: All
       Math.floor(total / 10),
     );
 
-  let threshold = floor - 1;
+  let threshold = least;
   for (let outer = from; outer < to; outer++) {
     const helmet = (outer / gauntlets) | 0;
     const h = helmet * 6;
@@ -171,18 +182,21 @@ function rankAllTiers(scan: Scan, start: Int32Array, spread: Spread, tables: All
       const at45 = (b4 - low[4]) * w5 + b5 - low[5];
       const indexBase = (outer * chests + chest) * legs;
       // A leg whose total leaves the tier of the sum at the threshold cannot enter.
-      let needed = 10 * (threshold + 1) - bTotal;
+      let needed = neededTotal(threshold, bTotal);
       for (let leg = 0; leg < legs; leg++) {
         if (legTotals[leg] < needed) continue;
         const score = pair01[at01 + legs01[leg]] + pair23[at23 + legs23[leg]] + pair45[at45 + legs45[leg]];
         if (score > threshold) {
-          threshold = Math.max(floor - 1, top.offer(score, indexBase + leg));
-          needed = 10 * (threshold + 1) - bTotal;
+          threshold = Math.max(least, top.offer(score, indexBase + leg));
+          needed = neededTotal(threshold, bTotal);
         }
       }
     }
   }
 }
+
+/** The smallest leg total that can lift the tier of the sum above the threshold. */
+const neededTotal = (threshold: number, total: number) => Math.max(noScore, 10 * (threshold + 1) - total) | 0;
 
 /** The leading stat's partial sums, its largest chest and leg values. */
 function leading(input: EngineInput, spread: Spread, rank: number) {
@@ -191,7 +205,7 @@ function leading(input: EngineInput, spread: Spread, rank: number) {
 }
 
 function rankOne(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedTables): void {
-  const { input, from, to, top, floor } = scan;
+  const { input, from, to, top, least } = scan;
   const [, gauntlets, chests, legs] = input.counts;
   const [, gauntletsAt, chestsAt] = levelOffsets(input);
   const stats = input.pieceStats;
@@ -201,7 +215,7 @@ function rankOne(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedT
   const column = legColumn(input, s.stat);
   const below = s.chestMax + s.legMax - low;
 
-  let threshold = floor - 1;
+  let threshold = least;
   for (let outer = from; outer < to; outer++) {
     const helmet = (outer / gauntlets) | 0;
     const g = gauntletsAt + (outer - helmet * gauntlets) * 6;
@@ -213,14 +227,29 @@ function rankOne(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedT
       const indexBase = (outer * chests + chest) * legs;
       for (let leg = 0; leg < legs; leg++) {
         const value = score[b + column[leg]];
-        if (value > threshold) threshold = Math.max(floor - 1, top.offer(value, indexBase + leg));
+        if (value > threshold) threshold = Math.max(least, top.offer(value, indexBase + leg));
       }
     }
   }
 }
 
+/** The leading stats' sum for every leg, and the largest over the chests and over the legs. */
+function leadingSums(input: EngineInput, stats: Int32Array) {
+  const columns = Array.from(stats, (stat) => legColumn(input, stat));
+  const legs = new Int32Array(input.counts[3]);
+  for (const column of columns) column.forEach((value, leg) => (legs[leg] += value));
+  const chestsAt = levelOffsets(input)[2];
+  let chestMax = noScore;
+  for (let chest = 0; chest < input.counts[2]; chest++) {
+    let sum = 0;
+    for (const stat of stats) sum += input.pieceStats[chestsAt + chest * 6 + stat];
+    chestMax = Math.max(chestMax, sum);
+  }
+  return { legs, legMax: Math.max(...legs), chestMax };
+}
+
 function rankTwo(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedTables): void {
-  const { input, from, to, top, floor } = scan;
+  const { input, from, to, top, least } = scan;
   const [, gauntlets, chests, legs] = input.counts;
   const [, gauntletsAt, chestsAt] = levelOffsets(input);
   const stats = input.pieceStats;
@@ -232,8 +261,11 @@ function rankTwo(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedT
   const column = legColumn(input, s0.stat, width, s1.stat);
   const below0 = s0.chestMax + s0.legMax;
   const below1 = s1.chestMax + s1.legMax;
+  // The tiers' sum is at most the tier of the values' sum, which the purchase raises by `gain` at most.
+  const sums = leadingSums(input, tables.stats);
+  const lift = low0 + low1 + tables.gain;
 
-  let threshold = floor - 1;
+  let threshold = least;
   for (let outer = from; outer < to; outer++) {
     const helmet = (outer / gauntlets) | 0;
     const h = helmet * 6;
@@ -241,22 +273,29 @@ function rankTwo(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedT
     const a0 = start[s0.stat] + stats[h + s0.stat] + stats[g + s0.stat] - low0;
     const a1 = start[s1.stat] + stats[h + s1.stat] + stats[g + s1.stat] - low1;
     if (bound[(a0 + below0) * width + a1 + below1] <= threshold) continue;
+    if (sums.chestMax + sums.legMax < neededTotal(threshold, a0 + a1 + lift)) continue;
     for (let chest = 0, c = chestsAt; chest < chests; chest++, c += 6) {
       const b0 = a0 + stats[c + s0.stat];
       const b1 = a1 + stats[c + s1.stat];
       if (bound[(b0 + s0.legMax) * width + b1 + s1.legMax] <= threshold) continue;
+      let needed = neededTotal(threshold, b0 + b1 + lift);
+      if (sums.legMax < needed) continue;
       const at = b0 * width + b1;
       const indexBase = (outer * chests + chest) * legs;
       for (let leg = 0; leg < legs; leg++) {
+        if (sums.legs[leg] < needed) continue;
         const value = score[at + column[leg]];
-        if (value > threshold) threshold = Math.max(floor - 1, top.offer(value, indexBase + leg));
+        if (value > threshold) {
+          threshold = Math.max(least, top.offer(value, indexBase + leg));
+          needed = neededTotal(threshold, b0 + b1 + lift);
+        }
       }
     }
   }
 }
 
 function rankThree(scan: Scan, start: Int32Array, spread: Spread, tables: WeighedTables): void {
-  const { input, from, to, top, floor } = scan;
+  const { input, from, to, top, least } = scan;
   const [, gauntlets, chests, legs] = input.counts;
   const [, gauntletsAt, chestsAt] = levelOffsets(input);
   const stats = input.pieceStats;
@@ -271,8 +310,10 @@ function rankThree(scan: Scan, start: Int32Array, spread: Spread, tables: Weighe
   const below0 = s0.chestMax + s0.legMax;
   const below1 = s1.chestMax + s1.legMax;
   const below2 = s2.chestMax + s2.legMax;
+  const sums = leadingSums(input, tables.stats);
+  const lift = low0 + low1 + low2 + tables.gain;
 
-  let threshold = floor - 1;
+  let threshold = least;
   for (let outer = from; outer < to; outer++) {
     const helmet = (outer / gauntlets) | 0;
     const h = helmet * 6;
@@ -281,18 +322,25 @@ function rankThree(scan: Scan, start: Int32Array, spread: Spread, tables: Weighe
     const a1 = start[s1.stat] + stats[h + s1.stat] + stats[g + s1.stat] - low1;
     const a2 = start[s2.stat] + stats[h + s2.stat] + stats[g + s2.stat] - low2;
     if (bound[(a0 + below0) * width + a1 + below1] + thirdBound[a2 + below2] <= threshold) continue;
+    if (sums.chestMax + sums.legMax < neededTotal(threshold, a0 + a1 + a2 + lift)) continue;
     for (let chest = 0, c = chestsAt; chest < chests; chest++, c += 6) {
       const b0 = a0 + stats[c + s0.stat];
       const b1 = a1 + stats[c + s1.stat];
       const b2 = a2 + stats[c + s2.stat];
       if (bound[(b0 + s0.legMax) * width + b1 + s1.legMax] + thirdBound[b2 + s2.legMax] <= threshold)
         continue;
+      let needed = neededTotal(threshold, b0 + b1 + b2 + lift);
+      if (sums.legMax < needed) continue;
       const at = b0 * width + b1;
       const indexBase = (outer * chests + chest) * legs;
       for (let leg = 0; leg < legs; leg++) {
+        if (sums.legs[leg] < needed) continue;
         const packed = score[at + column01[leg]];
         const value = (packed >> 16) + third[(packed & 0xffff) + b2 + column2[leg]];
-        if (value > threshold) threshold = Math.max(floor - 1, top.offer(value, indexBase + leg));
+        if (value > threshold) {
+          threshold = Math.max(least, top.offer(value, indexBase + leg));
+          needed = neededTotal(threshold, b0 + b1 + b2 + lift);
+        }
       }
     }
   }
@@ -300,12 +348,12 @@ function rankThree(scan: Scan, start: Int32Array, spread: Spread, tables: Weighe
 
 /** Without tables, for stat values spread too wide: every combination's score computed in full. */
 function rankPlain(scan: Scan, start: Int32Array): void {
-  const { input, from, to, top, floor } = scan;
+  const { input, from, to, top, least } = scan;
   const [, gauntlets, chests, legs] = input.counts;
   const [, gauntletsAt, chestsAt, legsAt] = levelOffsets(input);
   const stats = input.pieceStats;
   const values = new Int32Array(6);
-  let threshold = floor - 1;
+  let threshold = least;
   for (let outer = from; outer < to; outer++) {
     const helmet = (outer / gauntlets) | 0;
     const h = helmet * 6;
@@ -325,7 +373,7 @@ function rankPlain(scan: Scan, start: Int32Array): void {
           for (let rank = 0; rank < input.weighing; rank++)
             score += Math.floor(values[input.order[rank]] / 10);
         }
-        if (score > threshold) threshold = Math.max(floor - 1, top.offer(score, indexBase + leg));
+        if (score > threshold) threshold = Math.max(least, top.offer(score, indexBase + leg));
       }
     }
   }

@@ -6,6 +6,7 @@ import { browserWorkerPort, WorkerPool } from '../../../platform/worker_pool';
 import { copyInput, inputBuffers, prepareRun, type PreparedRun } from './engine_input';
 import { scoreFloor } from './engine_floor';
 import { rankRange } from './engine_kernel';
+import { warmUpInputs } from './engine_warm_up';
 import { buildRecords, mergeRankings } from './engine_records';
 import type { EngineJobs } from './engine_jobs';
 
@@ -100,7 +101,9 @@ export function warmEnginePool(pool?: WorkerPool<EngineJobs>): Promise<void> {
   const previous = warmUps.get(target);
   if (previous && target.liveWorkers === target.size) return previous;
   // Each job holds its worker until done, so the jobs spread over every worker, started or not.
-  const warmUp = Promise.all(Array.from({ length: target.size }, () => target.run('warm', {}))).then(
+  const warmUp = Promise.all(
+    Array.from({ length: target.size }, () => target.run('warm', { inputs: warmUpInputs() })),
+  ).then(
     () => undefined,
     () => undefined,
   );

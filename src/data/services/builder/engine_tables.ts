@@ -82,10 +82,12 @@ export function allTiersTables(spread: Spread): AllTiersTables | undefined {
     if (rows * width > maxEntries) return undefined;
     widths[pair] = width;
     const table = new Int8Array(rows * width);
-    for (let row = 0; row < rows; row++) {
+    const columns = tier.subarray(low[second] - tierLow, high[second] - tierLow + 1);
+    // Tiers change every ten values: most rows repeat the one before.
+    for (let row = 0, at = 0; row < rows; row++, at += width) {
       const rowTier = tier[low[first] + row - tierLow];
-      for (let column = 0; column < width; column++)
-        table[row * width + column] = rowTier + tier[low[second] + column - tierLow];
+      if (row > 0 && rowTier === tier[low[first] + row - 1 - tierLow]) table.copyWithin(at, at - width, at);
+      else for (let column = 0; column < width; column++) table[at + column] = rowTier + columns[column];
     }
     pairs.push(table);
   }
@@ -106,6 +108,8 @@ export interface WeighedTables {
   /** Three stats: the third stat's final tier by row + (v2 - low2), and its bound by (v2 - low2). */
   third: Int32Array;
   thirdBound: Int32Array;
+  /** The most that the purchase can add to the leading stats together: one mod per slot. */
+  gain: number;
 }
 
 /** Final tiers of the stat at `rank` of the order, by value, when the slots of `mask` reach it; and the
@@ -145,9 +149,11 @@ function prefixMax(values: Int32Array): Int32Array {
 /** Largest value at or before each entry, in both directions of a table of `width` columns. */
 function prefixMax2(values: Int32Array, width: number): Int32Array {
   const bound = values.slice();
-  for (let at = 0; at < bound.length; at++) {
-    if (at % width > 0) bound[at] = Math.max(bound[at], bound[at - 1]);
-    if (at >= width) bound[at] = Math.max(bound[at], bound[at - width]);
+  for (let at = 1; at < width; at++) bound[at] = Math.max(bound[at], bound[at - 1]);
+  for (let row = width; row < bound.length; row += width) {
+    bound[row] = Math.max(bound[row], bound[row - width]);
+    for (let at = row + 1; at < row + width; at++)
+      bound[at] = Math.max(bound[at], bound[at - 1], bound[at - width]);
   }
   return bound;
 }
@@ -176,6 +182,17 @@ export function weighedTables(input: EngineInput, spread: Spread): WeighedTables
   });
   const first = outcome(0, active);
   const empty = new Int32Array(0);
+  const terms = input.modTerms;
+  let gain = 0;
+  for (const energy of input.energy) {
+    if (!(energy > 0)) continue;
+    let best = 0;
+    for (const stat of stats) {
+      if (energy >= terms[stat * 4]) best = Math.max(best, terms[stat * 4 + 1]);
+      if (energy >= terms[stat * 4 + 2]) best = Math.max(best, terms[stat * 4 + 3]);
+    }
+    gain += best;
+  }
   if (count === 1) {
     return {
       stats,
@@ -185,25 +202,48 @@ export function weighedTables(input: EngineInput, spread: Spread): WeighedTables
       bound: prefixMax(first.tiers),
       third: empty,
       thirdBound: empty,
+      gain,
     };
   }
 
   const [width0, width1] = widths;
+  const width2 = count === 3 ? widths[2] : 0;
   const sums = new Int32Array(width0 * width1);
   const score = count === 2 ? sums : new Int32Array(width0 * width1);
-  const third = new Int32Array(count === 3 ? 32 * widths[2] : 0);
-  for (let at0 = 0; at0 < width0; at0++) {
-    const second = outcome(1, first.next[at0]);
+  const third = new Int32Array(32 * width2);
+  // Per outcome of the second stat: the row of `third` that each of its values leads to.
+  const thirdRows = new Map<RankOutcome, Int32Array>();
+  const thirdRowsOf = (second: RankOutcome) => {
+    const offsets = new Int32Array(width1);
     for (let at1 = 0; at1 < width1; at1++) {
-      const at = at0 * width1 + at1;
-      sums[at] = first.tiers[at0] + second.tiers[at1];
-      if (count === 3) {
-        // The packed sum must keep its sign and fit above the row offset.
-        if (Math.abs(sums[at]) >= 1 << (30 - packShift)) return undefined;
-        const mask = second.next[at1];
-        if (!rows[2].has(mask)) third.set(outcome(2, mask).tiers, mask * widths[2]);
-        score[at] = sums[at] * (1 << packShift) + mask * widths[2];
-      }
+      const mask = second.next[at1];
+      if (!rows[2].has(mask)) third.set(outcome(2, mask).tiers, mask * width2);
+      offsets[at1] = mask * width2;
+    }
+    return offsets;
+  };
+  let previous: RankOutcome | undefined;
+  for (let at0 = 0, row = 0; at0 < width0; at0++, row += width1) {
+    const second = outcome(1, first.next[at0]);
+    const tier0 = first.tiers[at0];
+    // Rows with the same first tier and the same slots left over repeat the one before.
+    if (second === previous && tier0 === first.tiers[at0 - 1]) {
+      sums.copyWithin(row, row - width1, row);
+      if (count === 3) score.copyWithin(row, row - width1, row);
+      continue;
+    }
+    previous = second;
+    for (let at1 = 0; at1 < width1; at1++) sums[row + at1] = tier0 + second.tiers[at1];
+    if (count < 3) continue;
+    let offsets = thirdRows.get(second);
+    if (!offsets) {
+      offsets = thirdRowsOf(second);
+      thirdRows.set(second, offsets);
+    }
+    for (let at1 = 0; at1 < width1; at1++) {
+      // The packed sum must keep its sign and fit above the row offset.
+      if (Math.abs(sums[row + at1]) >= 1 << (30 - packShift)) return undefined;
+      score[row + at1] = sums[row + at1] * (1 << packShift) + offsets[at1];
     }
   }
   let thirdBound: Int32Array = empty;
@@ -214,5 +254,5 @@ export function weighedTables(input: EngineInput, spread: Spread): WeighedTables
     }
     thirdBound = prefixMax(best);
   }
-  return { stats, low, widths, score, bound: prefixMax2(sums, width1), third, thirdBound };
+  return { stats, low, widths, score, bound: prefixMax2(sums, width1), third, thirdBound, gain };
 }

@@ -4,6 +4,9 @@ export interface RankResult {
   scores: Int32Array;
 }
 
+/** Below every score: what a later entry must exceed while the buffer is not full. */
+export const noScore = -(2 ** 31);
+
 /** The best `capacity` entries by (score descending, index ascending); the root is the worst kept. */
 export class TopBuffer {
   readonly scores: Int32Array;
@@ -31,7 +34,7 @@ export class TopBuffer {
   }
 
   /** Adds an entry that ranks after every entry already offered (a larger index). Returns the score that a
-   * later entry must exceed, or -Infinity while the buffer is not full. */
+   * later entry must exceed, or `noScore` while the buffer is not full. */
   offer(score: number, index: number): number {
     if (this.size < this.capacity) {
       let i = this.size++;
@@ -58,7 +61,7 @@ export class TopBuffer {
         i = worst;
       }
     }
-    return this.size < this.capacity ? -Infinity : this.scores[0];
+    return this.size < this.capacity ? noScore : this.scores[0];
   }
 
   sorted(): RankResult {

@@ -1,5 +1,5 @@
-// Work for freshly started workers: every ranking path of the kernel run on generated inputs, so that the
-// first real run finds its code compiled.
+// Work for freshly started workers: every ranking path of the kernel run on generated inputs that arrive as
+// real inputs do, so that the first real run finds its code compiled.
 import type { EngineInput } from './engine_input';
 import { rankRange } from './engine_kernel';
 
@@ -26,15 +26,19 @@ export function warmUpInput(weighing: number, seed = 1): EngineInput {
   };
 }
 
-/** Runs every weighing's path a few times; returns the number of entries kept over all runs. */
-export function warmKernel(): number {
+/** Inputs for every weighing's path, a few of each. */
+export function warmUpInputs(): EngineInput[] {
+  return [0, 1, 2].flatMap((round) =>
+    [0, 1, 2, 3].map((weighing) => warmUpInput(weighing, round * 4 + weighing + 1)),
+  );
+}
+
+/** Ranks each input whole; returns the number of entries kept over all of them. */
+export function warmKernel(inputs: readonly EngineInput[]): number {
   let kept = 0;
-  for (let round = 0; round < 3; round++) {
-    for (const weighing of [0, 1, 2, 3]) {
-      const input = warmUpInput(weighing, round * 4 + weighing + 1);
-      const [helmets, gauntlets] = input.counts;
-      kept += rankRange(input, 0, helmets * gauntlets).scores.length;
-    }
+  for (const input of inputs) {
+    const [helmets, gauntlets] = input.counts;
+    kept += rankRange(input, 0, helmets * gauntlets).scores.length;
   }
   return kept;
 }

@@ -179,6 +179,11 @@ export interface RandomInputOptions {
   coarse?: boolean;
   /** Whether owned pieces may be Exotic (those are dropped unless chosen); true by default. */
   exoticPieces?: boolean;
+  /** Smallest and largest roll of a stat (-4 to 32 by default); 18 to 27 puts four pieces' sums around
+   * the purchase cap of 100. */
+  rolls?: [number, number];
+  /** Whether the class item is Exotic: always, never, or by chance (one in ten) when not given. */
+  exoticClassItem?: boolean;
 }
 
 const slotSubTypes = [
@@ -195,7 +200,8 @@ export function randomHelper(seed: number, options: RandomInputOptions): Builder
   const pick = <T>(values: readonly T[]): T => values[Math.floor(next() * values.length)];
   const int = (low: number, high: number) => low + Math.floor(next() * (high - low + 1));
   const world = new World({ minor: [int(1, 3), pick([5, 3, 6])], major: [int(3, 5), pick([10, 8, 12])] });
-  const stat = () => (options.coarse ? pick([0, 10, 20, 30]) : int(-4, 32));
+  const [lowest, highest] = options.rolls ?? [-4, 32];
+  const stat = () => (options.coarse ? pick([0, 10, 20, 30]) : int(lowest, highest));
   const sixStats = (): SixStats => [stat(), stat(), stat(), stat(), stat(), stat()];
   const state = () => pick([0, 1, 4, 5, 6, 12]);
 
@@ -221,7 +227,7 @@ export function randomHelper(seed: number, options: RandomInputOptions): Builder
   }
   const classItem = world.armor({
     subType: DestinyItemSubType.ClassArmor,
-    exotic: next() < 0.1,
+    exotic: options.exoticClassItem ?? next() < 0.1,
     state: state(),
     owned: false,
   });
