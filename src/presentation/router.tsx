@@ -30,7 +30,14 @@ const instanceOf = (type: abstract new (...args: never[]) => unknown, what: stri
 const withoutGameData = ['/login', '/settings', '/legends'];
 
 /** The builder's steps: opening one starts and warms the generator's workers for the results page. */
-const builderRoutes = new Set(['/exotic', '/filter', '/subclass', '/subclass-mod', '/mod', '/class-item-choice']);
+const builderRoutes = new Set([
+  '/exotic',
+  '/filter',
+  '/subclass',
+  '/subclass-mod',
+  '/mod',
+  '/class-item-choice',
+]);
 
 /** A row of the table; a screen that is not built yet opens a page that names it. */
 function row(

@@ -49,7 +49,7 @@ describe('the engine ranks exactly as the reference', () => {
           expected,
         );
         expect(
-          await runEngineOnPool(helper, pool, { minCombinationsPerPart: 1 }),
+          await runEngineOnPool(helper, pool, { minCombinationsPerPart: 1, workPerPart: 1 }),
           `seed ${seed}, pool`,
         ).toStrictEqual(expected);
       }
@@ -77,7 +77,9 @@ describe('the engine ranks exactly as the reference', () => {
       const expected = referenceArmorLoop(helper);
       expect(expected).toHaveLength(50);
       expect(runEngine(helper)).toStrictEqual(expected);
-      expect(await runEngineOnPool(helper, pool, { minCombinationsPerPart: 100 })).toStrictEqual(expected);
+      expect(
+        await runEngineOnPool(helper, pool, { minCombinationsPerPart: 100, workPerPart: 100 }),
+      ).toStrictEqual(expected);
     }
   });
 

@@ -12,8 +12,11 @@ import { BuilderSubclassModsProvider } from '../../providers/builder/builder_sub
 import { buildPreparation, type BuilderSources } from './build_preparation';
 import { prepareRun } from './engine_input';
 import type { EngineJobs } from './engine_jobs';
-import { runEngineOnPool } from './engine_runner';
-import { randomHelper } from './testing/fixtures';
+import { runEngineOnPool, warmEnginePool } from './engine_runner';
+import { engineJobHandlers } from './engine_jobs';
+import { inProcessWorkerPort } from '../../../platform/testing/in_process_worker';
+import { DestinyItemSubType } from '../../models/definitions/definitions';
+import { World } from './testing/fixtures';
 
 /** Workers that never answer on their own; the test makes one of them fail. */
 function silentPorts() {
@@ -38,8 +41,29 @@ function silentPorts() {
   return { ports, spawn };
 }
 
-const bigInput = () =>
-  randomHelper(5, { piecesPerSlot: 6, exactCount: true, statWeighing: StatWeighing.maxOne });
+const { HelmetArmor, GauntletsArmor, ChestArmor, LegArmor, ClassArmor } = DestinyItemSubType;
+
+/** Six pieces per slot, all alike unless `strongHelmet`, which makes one helmet carry 30 Mobility more. */
+function sixPerSlot(strongHelmet = false) {
+  const world = new World();
+  for (const subType of [HelmetArmor, GauntletsArmor, ChestArmor, LegArmor]) {
+    for (let piece = 0; piece < 6; piece++) {
+      const strong = strongHelmet && subType === HelmetArmor && piece === 2;
+      world.armor({
+        subType,
+        stats: strongHelmet ? [strong ? 30 : 0, 0, 0, 0, 0, 0] : [10, 20, 30, 10, 20, 30],
+      });
+    }
+  }
+  return world.helper({
+    classItem: world.armor({ subType: ClassArmor, owned: false }),
+    statWeighing: StatWeighing.maxOne,
+  });
+}
+/** Every combination ties, so that no bound rules out any helmet × gauntlets pair. */
+const bigInput = () => sixPerSlot();
+/** As many parts as there are workers whenever there is work for them. */
+const splitEverywhere = { minCombinationsPerPart: 1, workPerPart: 1 };
 
 describe('a run on the pool', () => {
   it('splits the outer loops into contiguous parts that each receive their own buffers', async () => {
@@ -48,7 +72,7 @@ describe('a run on the pool', () => {
     const helper = bigInput();
     const [helmets, gauntlets] = prepareRun(helper).input.counts;
     const outer = helmets * gauntlets;
-    void runEngineOnPool(helper, pool, { minCombinationsPerPart: 1 }).catch(() => {});
+    void runEngineOnPool(helper, pool, splitEverywhere).catch(() => {});
     await Promise.resolve();
     const ranges = ports.map((port) => {
       const { from, to } = port.sent[0].args as { from: number; to: number };
@@ -66,10 +90,29 @@ describe('a run on the pool', () => {
     pool.dispose();
   });
 
+  it.each([
+    { name: 'pairs that the bounds cannot rule out spread over every worker', strongHelmet: false, parts: 3 },
+    {
+      name: 'a run whose pairs the bounds rule out but one helmet stays on one worker',
+      strongHelmet: true,
+      parts: 1,
+    },
+  ])('$name', async ({ strongHelmet, parts }) => {
+    const { ports, spawn } = silentPorts();
+    const pool = new WorkerPool<EngineJobs>(spawn, 3);
+    void runEngineOnPool(sixPerSlot(strongHelmet), pool, {
+      minCombinationsPerPart: 1,
+      workPerPart: 400,
+    }).catch(() => {});
+    await Promise.resolve();
+    expect(ports.filter((port) => port.sent.length > 0)).toHaveLength(parts);
+    pool.dispose();
+  });
+
   it('rejects when one part fails and stops the other parts', async () => {
     const { ports, spawn } = silentPorts();
     const pool = new WorkerPool<EngineJobs>(spawn, 3);
-    const run = runEngineOnPool(bigInput(), pool, { minCombinationsPerPart: 1 });
+    const run = runEngineOnPool(bigInput(), pool, splitEverywhere);
     await Promise.resolve();
     ports[1].fail('crashed');
     await expect(run).rejects.toThrow('The background worker stopped during "rank": crashed');
@@ -80,7 +123,7 @@ describe('a run on the pool', () => {
     const { ports, spawn } = silentPorts();
     const pool = new WorkerPool<EngineJobs>(spawn, 2);
     const leave = new AbortController();
-    const run = runEngineOnPool(bigInput(), pool, { signal: leave.signal, minCombinationsPerPart: 1 });
+    const run = runEngineOnPool(bigInput(), pool, { signal: leave.signal, ...splitEverywhere });
     await Promise.resolve();
     leave.abort();
     await expect(run).rejects.toMatchObject({ name: 'AbortError' });
@@ -146,5 +189,57 @@ describe('buildPreparation', () => {
     expect(() => buildPreparation(sources(character as never, withClassItem).value, new Map())).toThrow(
       message,
     );
+  });
+});
+
+describe('warming the pool', () => {
+  /** In-process workers that record the names of the jobs they receive, one list per worker. */
+  function recordingPool(size: number) {
+    const received: string[][] = [];
+    const spawn = () => {
+      const names: string[] = [];
+      received.push(names);
+      const port = inProcessWorkerPort<EngineJobs>(engineJobHandlers);
+      const post = port.postMessage.bind(port);
+      port.postMessage = (message, transfer) => {
+        names.push(message.name);
+        post(message, transfer);
+      };
+      return port;
+    };
+    return { pool: new WorkerPool<EngineJobs>(spawn, size), received };
+  }
+
+  it('starts every worker and warms each once, then leaves warm workers alone', async () => {
+    const { pool, received } = recordingPool(3);
+    await warmEnginePool(pool);
+    expect(pool.liveWorkers).toBe(3);
+    expect(received).toEqual([['warm'], ['warm'], ['warm']]);
+    await warmEnginePool(pool);
+    expect(received).toEqual([['warm'], ['warm'], ['warm']]);
+    pool.dispose();
+  });
+
+  it('warms the replacement of a worker that was stopped', async () => {
+    const { pool, received } = recordingPool(2);
+    await warmEnginePool(pool);
+    const leave = new AbortController();
+    const input = prepareRun(bigInput()).input;
+    const cancelled = pool.run('rank', { input, from: 0, to: 1, floor: -Infinity }, { signal: leave.signal });
+    leave.abort();
+    await expect(cancelled).rejects.toMatchObject({ name: 'AbortError' });
+    expect(pool.liveWorkers).toBe(1);
+    await warmEnginePool(pool);
+    expect(pool.liveWorkers).toBe(2);
+    expect(received[2]).toEqual(['warm']);
+    pool.dispose();
+  });
+
+  it('settles quietly when no worker can start; the run then reports the failure', async () => {
+    const pool = new WorkerPool<EngineJobs>(() => {
+      throw new Error('no workers here');
+    }, 2);
+    await expect(warmEnginePool(pool)).resolves.toBeUndefined();
+    await expect(runEngineOnPool(bigInput(), pool)).rejects.toThrow('could not start: no workers here');
   });
 });

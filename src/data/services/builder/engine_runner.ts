@@ -3,9 +3,10 @@
 import type { Build } from '../../models/Build.model';
 import type { BuilderHelper } from '../../models/helpers/builderHelper.model';
 import { browserWorkerPort, WorkerPool } from '../../../platform/worker_pool';
-import { copyInput, inputBuffers, prepareRun, type PreparedRun } from './engine_input';
+import { copyInput, inputBuffers, prepareRun } from './engine_input';
 import { scoreFloor } from './engine_floor';
 import { rankRange } from './engine_kernel';
+import { splitOuter } from './engine_split';
 import { warmUpInputs } from './engine_warm_up';
 import { buildRecords, mergeRankings } from './engine_records';
 import type { EngineJobs } from './engine_jobs';
@@ -14,6 +15,8 @@ export interface PoolRunOptions {
   signal?: AbortSignal;
   /** A part is never smaller than this many combinations, so that small runs stay on one worker. */
   minCombinationsPerPart?: number;
+  /** Combinations per part among those that the bounds cannot rule out before the run. */
+  workPerPart?: number;
 }
 
 /** The generator on the calling thread. */
@@ -22,28 +25,6 @@ export function runEngine(helper: BuilderHelper): Build[] {
   if (run.total === 0) return [];
   const [helmets, gauntlets] = run.input.counts;
   return buildRecords(run, rankRange(run.input, 0, helmets * gauntlets, undefined, scoreFloor(run.input)));
-}
-
-/** Contiguous ranges of the outer index (helmet × gauntlets position), one per part. */
-export function splitOuter(
-  run: PreparedRun,
-  workers: number,
-  minCombinationsPerPart: number,
-): [number, number][] {
-  const [helmets, gauntlets, chests, legs] = run.input.counts;
-  const outer = helmets * gauntlets;
-  const perOuter = chests * legs;
-  const parts = Math.max(
-    1,
-    Math.min(workers, outer, Math.floor(run.total / Math.max(1, minCombinationsPerPart))),
-  );
-  const ranges: [number, number][] = [];
-  for (let part = 0; part < parts; part++) {
-    const from = Math.floor((outer * part) / parts);
-    const to = Math.floor((outer * (part + 1)) / parts);
-    if (to > from && perOuter > 0) ranges.push([from, to]);
-  }
-  return ranges;
 }
 
 /** The generator split across the pool; rejects when a part fails or the signal aborts, and then stops
@@ -55,10 +36,15 @@ export async function runEngineOnPool(
 ): Promise<Build[]> {
   const run = prepareRun(helper);
   if (run.total === 0) return [];
-  // One controller per part, all stopped together: by the caller, or by the first part that fails.
-  const ranges = splitOuter(run, pool.size, options.minCombinationsPerPart ?? 250_000);
-  const controllers = ranges.map(() => new AbortController());
   const floor = scoreFloor(run.input);
+  const ranges = splitOuter(run.input, {
+    workers: pool.size,
+    minCombinationsPerPart: options.minCombinationsPerPart ?? 250_000,
+    workPerPart: options.workPerPart ?? 2_000_000,
+    floor,
+  });
+  // One controller per part, all stopped together: by the caller, or by the first part that fails.
+  const controllers = ranges.map(() => new AbortController());
   const stopAll = () => controllers.forEach((controller) => controller.abort());
   options.signal?.addEventListener('abort', stopAll, { once: true });
   if (options.signal?.aborted) stopAll();
