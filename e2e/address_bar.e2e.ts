@@ -77,12 +77,13 @@ describe('the address bar follows the page', () => {
   });
 
   it.each([
-    ['phone', phone],
-    ['desktop', desktop],
-  ])('Back from the first page after sign-in stays in the app (%s)', async (_, viewport) => {
+    ['phone, before any tap', phone, false],
+    ['desktop, after a click in the page', desktop, true],
+  ])('Back from the first page after sign-in stays in the app (%s)', async (_, viewport, click) => {
     const { context, page } = await openApp(browser, appUrl, { viewport });
     await signIn(page, urls, 'demo');
     await expectShown(page, '/profile');
+    if (click) await page.mouse.click(viewport.width / 2, viewport.height - 10);
     for (const _ of [1, 2]) {
       await page.goBack();
       await expectShown(page, '/profile');

@@ -9,6 +9,8 @@ export interface HistoryPort {
   replaceState(state: unknown, url: string): void;
   go(delta: number): void;
   onPopState(listener: (state: unknown) => void): () => void;
+  /** Calls `listener` once, at the player's first press of a pointer or a key in the page. */
+  onFirstGesture?(listener: () => void): () => void;
 }
 
 export function browserHistory(): HistoryPort {
@@ -26,6 +28,16 @@ export function browserHistory(): HistoryPort {
       const handler = (event: PopStateEvent) => listener(event.state);
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);
+    },
+    onFirstGesture: (listener) => {
+      const events = ['pointerdown', 'keydown'] as const;
+      const handler = () => {
+        stop();
+        listener();
+      };
+      const stop = () => events.forEach((name) => window.removeEventListener(name, handler, true));
+      events.forEach((name) => window.addEventListener(name, handler, true));
+      return stop;
     },
   };
 }
@@ -52,7 +64,8 @@ export interface MirrorOptions {
   /**
    * Keeps a history position of the app's own below the first page, so that Back from it stays in the
    * app instead of reaching the page the app was opened from (the platform's authorisation page after a
-   * sign-in).
+   * sign-in). Browsers may let their Back button skip a position added without a user gesture, so it is
+   * laid again at the player's first gesture while the app still shows a single page.
    */
   guard?: boolean;
 }
@@ -71,6 +84,7 @@ export class HistoryMirror<P, O> {
   private reopening = false;
   private readonly stop: () => void;
   private readonly unsubscribe: () => void;
+  private stopGesture: () => void = () => undefined;
 
   constructor(
     private readonly navigator: Navigator<P, O>,
@@ -83,8 +97,8 @@ export class HistoryMirror<P, O> {
     this.mirrored = [first];
     const url = this.urlOf(first, true) ?? this.history.url;
     if (options.guard) {
-      history.replaceState({ selvo: 'guard', position: guardPosition } satisfies MirrorState, url);
-      history.pushState(this.stateOf(first, 0), url);
+      this.layGuard(first, url);
+      this.stopGesture = history.onFirstGesture?.(() => this.layGuardAgain()) ?? this.stopGesture;
     } else {
       history.replaceState(this.stateOf(first, 0), url);
     }
@@ -95,6 +109,18 @@ export class HistoryMirror<P, O> {
   dispose(): void {
     this.stop();
     this.unsubscribe();
+    this.stopGesture();
+  }
+
+  private layGuard(first: NavEntry<P, O>, url: string): void {
+    this.history.replaceState({ selvo: 'guard', position: guardPosition } satisfies MirrorState, url);
+    this.history.pushState(this.stateOf(first, 0), url);
+  }
+
+  /** At the first gesture: the current position becomes a guard too, with the page pushed above it. */
+  private layGuardAgain(): void {
+    if (this.traversing || this.reopening || this.mirrored.length !== 1) return;
+    this.layGuard(this.mirrored[0], this.history.url);
   }
 
   private stateOf(entry: NavEntry<P, O>, position: number): MirrorState {

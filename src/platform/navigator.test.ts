@@ -98,6 +98,11 @@ class FakeHistory implements HistoryPort {
     this.listeners.push(listener);
     return () => undefined;
   }
+  gesture: () => void = () => undefined;
+  onFirstGesture(listener: () => void) {
+    this.gesture = listener;
+    return () => undefined;
+  }
   urls() {
     return this.stack.slice(0, this.index + 1).map((e) => e.url);
   }
@@ -198,9 +203,13 @@ describe('the history mirror', () => {
       expect(history.index).toBe(nav.entries.length - 1);
     });
 
-    it('with a guard, Back from the first page stays on it', async () => {
+    it.each([
+      ['', false],
+      [', also when laid again at the first gesture', true],
+    ])('with a guard, Back from the first page stays on it%s', async (_, gesture) => {
       const { nav, history, at } = mirror({ guard: true });
       void nav.pushReplacementNamed('/profile');
+      if (gesture) history.gesture();
       void nav.pushNamed('/settings');
       history.go(-1);
       await settle();
@@ -208,7 +217,8 @@ describe('the history mirror', () => {
       await settle();
       await settle();
       expect(names(nav)).toEqual(['/profile']);
-      expect([history.index, at()]).toEqual([1, '/profile']);
+      expect([history.index, at()]).toEqual([gesture ? 2 : 1, '/profile']);
+      expect(history.urls()).toEqual(gesture ? ['/vault', '/profile', '/profile'] : ['/vault', '/profile']);
     });
   });
 });
