@@ -36,18 +36,22 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const appPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const standin = await startStandin({ port: 0, redirectUris: [appUrl] });
-  const service = await startService({
-    databasePath: join(dataDir, 'builds.sqlite'),
-    ratingsFile: 'service/ratings.json',
-    platformHost: standin.url,
-    platformApiKey: STANDIN_SETTINGS.apiKey,
-    allowedOrigins: [`http://127.0.0.1:${appPort}`],
-    donationHost: standin.url,
-    donationToken: standinDonationToken,
-    // The browser tests all come from one address: far above what they send, so no test meets the limit.
-    clientRequestsPerMinute: 1_000_000,
-    tokenRequestsPerMinute: 1_000_000,
-  });
+  const service = await startService(
+    {
+      databasePath: join(dataDir, 'builds.sqlite'),
+      ratingsFile: 'service/ratings.json',
+      platformHost: standin.url,
+      platformApiKey: STANDIN_SETTINGS.apiKey,
+      allowedOrigins: [`http://127.0.0.1:${appPort}`],
+      donationHost: standin.url,
+      donationToken: standinDonationToken,
+      // The browser tests all come from one address: far above what they send, so no test meets the limit.
+      clientRequestsPerMinute: 1_000_000,
+      tokenRequestsPerMinute: 1_000_000,
+    },
+    // Each test that opens the hall of fame sees the donation platform asked afresh.
+    { supportersLifetimeMs: 0 },
+  );
   // Vite reads the app's settings from the environment when it starts.
   process.env.VITE_PLATFORM_HOST = standin.url;
   process.env.VITE_API_KEY = STANDIN_SETTINGS.apiKey;
