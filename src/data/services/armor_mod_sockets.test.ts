@@ -1,12 +1,16 @@
 import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AllDestinyManifestComponents } from '../models/AllDestinyManifestComponents.model';
-import { CharactersProvider } from '../providers/characters_provider';
 import { InspectProvider } from '../providers/inspect/inspect_provider';
-import { InventoryProvider } from '../providers/inventory_provider';
-import { ItemProvider } from '../providers/item_provider';
-import { PlugsProvider } from '../providers/plugs_provider';
-import { character, components, defineItem, inventory, owned } from '../testing/game_state_builders';
+import { owned } from '../testing/game_state_builders';
+import {
+  armorHash,
+  leadingSocketsWorld,
+  pieceSockets,
+  plug,
+  plugItem,
+  sets,
+  type LeadingSocketsWorld,
+} from '../testing/leading_sockets_armor';
 import {
   armorModRequest,
   armorModSlots,
@@ -15,119 +19,13 @@ import {
   wideCandidateOrder,
 } from './armor_mod_sockets';
 import { itemDefinition } from './definition_lookups';
-import { ManifestService } from './manifest/manifest.service';
-import { DestinyItemSubType, DestinyItemType } from './platform_api/enums/destiny_data';
 import { BungieActionsService, type ItemActionsApi } from './platform_api/bungie_actions.service';
 import type { DestinyItemChangeResponseResponse } from './platform_api/models/platform_records';
 
-const costStat = 3578062600;
-const plug = {
-  shader: 1,
-  masterwork: 2,
-  general: 3,
-  hidden: 4,
-  slotA: 5,
-  slotB: 6,
-  modA: 11,
-  modB: 12,
-  modC: 13,
-  modD: 14,
-  heavy: 15,
-  unloaded: 999,
-};
-const sets = { shaders: 10, general: 20, hidden: 30, slot: 40 };
-const armorHash = 500;
-
-function defineWorld(): void {
-  ManifestService.manifestParsed = new AllDestinyManifestComponents();
-  const mod = (hash: number, stats: [number, number][] = []) =>
-    defineItem({
-      hash,
-      displayProperties: { name: `mod ${hash}`, icon: `/mod${hash}.png` } as never,
-      plug: { plugCategoryIdentifier: 'enhancements.v2_general', plugCategoryHash: 7 } as never,
-      itemType: DestinyItemType.Mod as never,
-      investmentStats: stats.map(([statTypeHash, value]) => ({ statTypeHash, value })) as never,
-    });
-  defineItem({
-    hash: plug.shader,
-    plug: { plugCategoryIdentifier: 'shader', plugCategoryHash: 2973005342 } as never,
-    itemSubType: DestinyItemSubType.Shader as never,
-  });
-  defineItem({
-    hash: plug.masterwork,
-    plug: { plugCategoryIdentifier: 'v400.plugs.armor.masterworks.stat.general', plugStyle: 1 } as never,
-    investmentStats: [{ statTypeHash: 2441327376, value: 10 }] as never,
-  });
-  mod(plug.general, [[costStat, 3]]);
-  mod(plug.hidden, [[costStat, 5]]);
-  mod(plug.slotA, [[costStat, 1]]);
-  mod(plug.slotB);
-  mod(plug.modA, [[300, 5]]);
-  mod(plug.modB, [[100, 5]]);
-  mod(plug.modC);
-  mod(plug.modD, [[200, 5]]);
-  mod(plug.heavy, [[costStat, 9]]);
-  // An armour piece whose mod sockets come after a shader and a masterwork, with a hidden one between.
-  defineItem({
-    hash: armorHash,
-    itemType: DestinyItemType.Armor as never,
-    sockets: {
-      socketEntries: [
-        { singleInitialItemHash: plug.shader, reusablePlugSetHash: sets.shaders },
-        { singleInitialItemHash: plug.masterwork },
-        { singleInitialItemHash: plug.general, reusablePlugSetHash: sets.general },
-        { singleInitialItemHash: plug.hidden, reusablePlugSetHash: sets.hidden },
-        { singleInitialItemHash: plug.slotA, reusablePlugSetHash: sets.slot },
-        { singleInitialItemHash: plug.slotB, reusablePlugSetHash: sets.slot },
-      ],
-    } as never,
-  });
-}
-
-const state = (plugHash: number, isVisible = true) =>
-  ({ plugHash, isVisible, isEnabled: true }) as DestinyItemSocketState;
-const pieceSockets = () => [
-  state(plug.shader),
-  state(plug.masterwork),
-  state(plug.general),
-  state(plug.hidden, false),
-  state(plug.slotA),
-  state(plug.slotB),
-];
-
-let world: {
-  inventory: InventoryProvider;
-  characters: CharactersProvider;
-  item: ItemProvider;
-  plugs: PlugsProvider;
-};
+let world: LeadingSocketsWorld;
 
 beforeEach(() => {
-  defineWorld();
-  const characters = new CharactersProvider();
-  characters.init({
-    c1: character({ characterId: 'c1', dateLastPlayed: '2026-03-01T00:00:00Z' }),
-    c2: character({ characterId: 'c2', dateLastPlayed: '2026-02-01T00:00:00Z' }),
-  });
-  const stock = new InventoryProvider();
-  stock.setProfileInventory([owned({ itemHash: armorHash, itemInstanceId: 'vaulted' })]);
-  stock.setCharacterEquipment({ c1: inventory([owned({ itemHash: armorHash, itemInstanceId: 'worn' })]) });
-  stock.setCharacterInventories({
-    c1: inventory([]),
-    c2: inventory([owned({ itemHash: armorHash, itemInstanceId: 'carried' })]),
-  });
-  const item = new ItemProvider();
-  item.init(
-    components({
-      sockets: {
-        vaulted: { sockets: pieceSockets() },
-        worn: { sockets: pieceSockets() },
-        carried: { sockets: pieceSockets() },
-      },
-      instances: { vaulted: {}, worn: {}, carried: {} },
-    }),
-  );
-  world = { inventory: stock, characters, item, plugs: new PlugsProvider() };
+  world = leadingSocketsWorld();
 });
 
 describe('armour-mod sockets of a piece whose mod sockets do not come first', () => {
@@ -175,11 +73,6 @@ describe('armour-mod sockets of a piece whose mod sockets do not come first', ()
 
 describe('the candidates of a plug set', () => {
   beforeEach(() => {
-    const plugItem = (plugItemHash: number, canInsert = true) => ({
-      plugItemHash,
-      canInsert,
-      enabled: canInsert,
-    });
     world.plugs.setProfilePlugSets({
       [sets.slot]: [plugItem(plug.modA), plugItem(plug.modB, false), plugItem(plug.modA)],
     } as never);

@@ -1,7 +1,11 @@
 import { blackLight } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
-import { armorModRequest, armorModSlots, type ArmorModSlot } from '../../../../data/services/armor_mod_sockets';
+import {
+  armorModRequest,
+  armorModSlots,
+  type ArmorModSlot,
+} from '../../../../data/services/armor_mod_sockets';
 import { useText } from '../../../localizations_context';
 import { showBottomSheet, showDialog } from '../../../overlays';
 import { useProvider, useProviders } from '../../../providers_context';
@@ -37,10 +41,12 @@ export function ArmorMods({ width }: Props) {
 
   /** Plugs the mod; a refusal shows the error dialog, changes nothing, and fails the returned promise. */
   const plug = (slot: ArmorModSlot, plugHash: number) =>
-    equipPlugLive(providers, armorModRequest(providers, instanceId, slot, plugHash)).catch((failure: unknown) => {
-      showDialog(<ErrorDialog />);
-      throw failure;
-    });
+    equipPlugLive(providers, armorModRequest(providers, instanceId, slot, plugHash)).catch(
+      (failure: unknown) => {
+        showDialog(<ErrorDialog />);
+        throw failure;
+      },
+    );
 
   const open = (slot: ArmorModSlot) => {
     if (styles.isMobile(view)) {

@@ -24,7 +24,8 @@ type Props = {
 
 /** An owned item's row: a tap opens its inspection; the arrow opens the strip of its plugs. */
 export function ItemComponentDisplay(props: Props) {
-  const { item, itemDef, elementIcon, powerLevel, perkSockets, intrinsicSockets, armorSockets, width } = props;
+  const { item, itemDef, elementIcon, powerLevel, perkSockets, intrinsicSockets, armorSockets, width } =
+    props;
   const view = useViewport();
   const inspect = useProvider('inspect');
   const [open, setOpen] = useState(false);

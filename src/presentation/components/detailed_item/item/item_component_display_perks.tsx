@@ -20,7 +20,13 @@ export function BorderedPlug({ cell, size }: { cell: StripCell; size: number }) 
     <div
       data-strip-plug={cell.plugHash}
       data-plug-missing={cell.definition ? undefined : ''}
-      style={{ width: size, height: size, border: '1px solid #FFFFFF', boxSizing: 'border-box', flex: 'none' }}
+      style={{
+        width: size,
+        height: size,
+        border: '1px solid #FFFFFF',
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
     >
       <PlugPicture plug={cell.definition} size={size - 2} />
     </div>
@@ -41,7 +47,13 @@ export function RoundPerk({ cell, size }: { cell: StripCell; size: number }) {
 }
 
 /** The strip of a live item: its perks, its mods (armour only), then at the far end its intrinsic plugs. */
-export function ItemComponentDisplayPerks({ perkSockets, armorSockets, itemDef, intrinsicSockets, width }: Props) {
+export function ItemComponentDisplayPerks({
+  perkSockets,
+  armorSockets,
+  itemDef,
+  intrinsicSockets,
+  width,
+}: Props) {
   const view = useViewport();
   const size = width === styles.vw(view) ? width / 11.9 : 60;
   const strip = liveStrip(itemDef, { perkSockets, armorSockets, intrinsicSockets });

@@ -11,7 +11,7 @@ import { useViewport } from '../../../use_viewport';
 import { AppText } from '../../misc/app_text';
 import { CustomCloseButton } from '../../misc/custom_close_button';
 import { RoundedButton } from '../../misc/rounded_button';
-import { TransferModal } from '../../misc/transfer_modal';
+import { openTransferModal, TransferModal } from '../../misc/transfer_modal';
 import { ItemComponentDisplayPerks } from './item_component_display_perks';
 import { cardDataOf, rowIconHash } from './item_row_data';
 import { ItemRowHeader } from './item_row_header';
@@ -47,10 +47,13 @@ export function ItemModal({ item, onDetails, width }: Props) {
 
   const transfer = () => {
     // The transfer sheet closes itself after a transfer; the item sheet under it closes with it.
-    showBottomSheet(
-      <TransferModal instanceId={instanceId} itemHash={item.itemHash} onTransfer={close} />,
-      { dismissible: false },
-    );
+    if (!styles.isMobile(view)) {
+      openTransferModal(view, { instanceId, itemHash: item.itemHash, onTransfer: close });
+      return;
+    }
+    showBottomSheet(<TransferModal instanceId={instanceId} itemHash={item.itemHash} onTransfer={close} />, {
+      dismissible: false,
+    });
   };
   const details = () => {
     close();
@@ -74,7 +77,14 @@ export function ItemModal({ item, onDetails, width }: Props) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${gp}px ${gp}px 0` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${gp}px ${gp}px 0`,
+        }}
+      >
         <ItemRowHeader
           iconHash={rowIconHash(item, card.definition)}
           iconSize={side}
@@ -136,7 +146,8 @@ export function openItemModal(
   onDetails: (data: InspectData) => void,
 ): boolean {
   if (!item.itemInstanceId || !cardDataOf(providers, item)) return false;
-  if (styles.isMobile(view)) showBottomSheet(<ItemModal item={item} onDetails={onDetails} width={styles.vw(view)} />);
+  if (styles.isMobile(view))
+    showBottomSheet(<ItemModal item={item} onDetails={onDetails} width={styles.vw(view)} />);
   else showDialog(<ItemModal item={item} onDetails={onDetails} width={styles.modalWidth(view)} />);
   return true;
 }

@@ -9,6 +9,11 @@ export const itemTexts = {
     es: 'Pulsa para equipar otro modificador',
     it: 'tocca per inserire un’altra modifica',
   },
-  equipAMod: { en: 'Equip a mod', fr: 'Equiper un mod', es: 'Equipar un modificador', it: 'Inserisci modifica' },
+  equipAMod: {
+    en: 'Equip a mod',
+    fr: 'Equiper un mod',
+    es: 'Equipar un modificador',
+    it: 'Inserisci modifica',
+  },
   vault: { en: 'Vault', fr: 'Coffre', es: 'Almacén', it: 'Deposito' },
 } satisfies Record<string, Message>;

@@ -106,7 +106,11 @@ export function ArmorModDesktopModal({ onEquip, plugSetHash }: Props) {
         <RoundedButton
           onPressed={equip}
           disabled={busy || !mod?.hash}
-          text={<AppText spec={texts.textBodyMedium(text(detailedItemTexts.equip), { color: black, utf8: false })} />}
+          text={
+            <AppText
+              spec={texts.textBodyMedium(text(detailedItemTexts.equip), { color: black, utf8: false })}
+            />
+          }
           color={white}
           width={Math.min(0.5 * vw, 0.4 * vw - 2 * gp)}
           height={50}

@@ -28,7 +28,9 @@ export function ColumnPerkDisplay({ itemDef, socketIndex, width }: Props) {
   if (!column) return null;
 
   const openSheet = (option: PerkOption, chosen: boolean) => {
-    const onEquip = column.fixed ? undefined : () => choosePerk(inspect, status, socketIndex, option.plugHash);
+    const onEquip = column.fixed
+      ? undefined
+      : () => choosePerk(inspect, status, socketIndex, option.plugHash);
     const sheet = (sheetWidth: number) => (
       <PerkModal
         perk={option.definition}
@@ -45,7 +47,10 @@ export function ColumnPerkDisplay({ itemDef, socketIndex, width }: Props) {
   };
 
   return (
-    <div data-perk-column={socketIndex} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-perk-column={socketIndex}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       {column.options.map((option) => {
         const chosen = column.fixed || Conditions.isEquipped(socketIndex, option.plugHash, status);
         return (

@@ -78,7 +78,11 @@ export function InspectSpecimens({ item, width }: Props) {
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           {card.elementIcon && (
-            <NetworkPicture src={pictureAddress(card.elementIcon, '123456')} width={side / 4} height={side / 4} />
+            <NetworkPicture
+              src={pictureAddress(card.elementIcon, '123456')}
+              width={side / 4}
+              height={side / 4}
+            />
           )}
           {card.power !== undefined && <AppText spec={texts.textH3(String(card.power), { utf8: false })} />}
         </div>
