@@ -13,13 +13,16 @@ export function DropDownArrow({ open, size, onToggle }: Props) {
       onClick={onToggle}
       sx={{ width: size, height: size, borderRadius: 0, color: '#FFFFFF', flex: 'none' }}
     >
-      <ArrowDropDownIcon
-        sx={{
-          fontSize: Math.min(size, 40),
+      <span
+        data-turn={open ? 180 : 0}
+        style={{
+          display: 'flex',
           transform: `rotate(${open ? 180 : 0}deg)`,
           transition: 'transform 100ms linear',
         }}
-      />
+      >
+        <ArrowDropDownIcon sx={{ fontSize: Math.min(size, 40) }} />
+      </span>
     </IconButton>
   );
 }

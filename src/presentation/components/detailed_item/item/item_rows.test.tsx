@@ -1,0 +1,160 @@
+import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Providers } from '../../../../data/providers/provider_container';
+import { itemDefinition } from '../../../../data/services/definition_lookups';
+import { DestinyItemType } from '../../../../data/services/platform_api/enums/destiny_data';
+import { demoAccount } from '../../../../data/testing/demo_account';
+import { InspectData } from '../../../../data/models/InspectData.model';
+import { renderInApp, setWindow } from '../../misc/testing';
+import { readViewport } from '../../../use_viewport';
+import { ItemComponentDisplay } from './item_component_display';
+import { ItemComponentDisplayBuild } from './item_component_display_build';
+import { cardDataOf } from './item_row_data';
+import { openItemModal } from './item_modal';
+
+/** The demo account's game state in the app's notifiers. */
+function loadDemo(providers: Providers) {
+  const { profile } = demoAccount();
+  providers.characters.init(profile.characters?.data ?? {});
+  providers.inventory.setProfileInventory(profile.profileInventory?.data?.items ?? []);
+  providers.inventory.setCharacterInventories(profile.characterInventories?.data);
+  providers.inventory.setCharacterEquipment(profile.characterEquipment?.data);
+  providers.item.init(profile.itemComponents);
+}
+
+const isArmor = (item: DestinyItemComponent) =>
+  itemDefinition(item.itemHash)?.itemType === DestinyItemType.Armor;
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('an item row', () => {
+  it('starts closed; the arrow opens the strip turned 180°, a second tap closes it', async () => {
+    setWindow(390, 844);
+    let row: DestinyItemComponent | undefined;
+    const app = renderInApp(<p />);
+    act(() => loadDemo(app.providers));
+    row = app.providers.inventory.profileInventory.find((item) => item.itemInstanceId && isArmor(item))!;
+    const card = cardDataOf(app.providers, row)!;
+    cleanup();
+    const { providers } = renderInApp(
+      <ItemComponentDisplay
+        item={row}
+        itemDef={card.definition}
+        elementIcon={card.elementIcon}
+        powerLevel={card.powerLevel}
+        perkSockets={card.perkSockets}
+        intrinsicSockets={card.intrinsicSockets}
+        armorSockets={card.armorSockets}
+        width={390}
+      />,
+    );
+    act(() => loadDemo(providers));
+    const arrow = () => document.querySelector('[data-drop-down]')!;
+    expect([arrow().getAttribute('data-drop-down'), document.querySelector('[data-item-strip]')]).toEqual([
+      'closed',
+      null,
+    ]);
+    await userEvent.click(arrow());
+    expect(arrow().getAttribute('data-drop-down')).toBe('open');
+    expect((arrow().querySelector('[data-turn]') as HTMLElement).style.transform).toBe('rotate(180deg)');
+    // An armour piece's strip holds its mods besides its intrinsic plugs.
+    expect(document.querySelectorAll('[data-item-strip] [data-strip-plug]').length).toBe(
+      card.armorSockets.length + card.intrinsicSockets.length,
+    );
+    await userEvent.click(arrow());
+    expect(document.querySelector('[data-item-strip]')).toBeNull();
+    // A tap on the row inspects the item on its page.
+    await userEvent.click(screen.getByText(card.definition.displayProperties!.name!));
+    expect([providers.inspect.item, providers.inspect.itemDef]).toEqual([row, card.definition]);
+    row = undefined;
+  });
+
+  it('a build row of an unowned item shows the definition, unmarked; a subclass row has no arrow', async () => {
+    setWindow(390, 844);
+    const app = renderInApp(<p />);
+    act(() => loadDemo(app.providers));
+    const weapon = app.providers.inventory.profileInventory.find(
+      (item) => itemDefinition(item.itemHash)?.itemType === DestinyItemType.Weapon,
+    )!;
+    const definition = itemDefinition(weapon.itemHash)!;
+    cleanup();
+    const onTap = vi.fn();
+    renderInApp(
+      <>
+        <ItemComponentDisplayBuild
+          item={undefined}
+          itemDef={definition}
+          mods={[1, 2]}
+          onTap={onTap}
+          width={390}
+          hideArrow={false}
+        />
+        <ItemComponentDisplayBuild
+          item={undefined}
+          itemDef={definition}
+          mods={[]}
+          onTap={onTap}
+          width={390}
+          hideArrow
+        />
+      </>,
+    );
+    const rows = document.querySelectorAll('[data-build-row]');
+    expect(rows[0].querySelector('[data-item-icon]')!.getAttribute('data-item-icon')).toBe(
+      String(definition.hash),
+    );
+    expect(rows[1].querySelector('[data-drop-down]')).toBeNull();
+    await userEvent.click(rows[0].querySelector('[data-drop-down]')!);
+    // The build's plugs stand as perks (not loaded: placeholders), never a failure.
+    expect(
+      [...rows[0].querySelectorAll('[data-strip-perk]')].map((p) => p.getAttribute('data-plug-missing')),
+    ).toEqual(['', '']);
+    await userEvent.click(rows[1].querySelector('button')!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the vault's item sheet", () => {
+  it.each([390, 1280])(
+    'at %i wide: Details closes the sheet before it calls back; Transfer opens the transfer sheet',
+    async (width) => {
+      setWindow(width, 844);
+      const { providers, navigator } = renderInApp(<p />);
+      act(() => loadDemo(providers));
+      const item = providers.inventory.profileInventory.find(
+        (entry) => cardDataOf(providers, entry) && entry.itemInstanceId,
+      )!;
+      let openWhenCalled: boolean | undefined;
+      const onDetails = vi.fn(() => {
+        openWhenCalled = navigator.entries.some((entry) => entry.kind !== 'page');
+      });
+      act(() => void openItemModal(readViewport(), providers, item, onDetails));
+      await waitFor(() => expect(document.querySelector('[data-item-sheet]')).not.toBeNull());
+      await userEvent.click(screen.getByRole('button', { name: 'Transfer' }));
+      await screen.findByRole('dialog', { name: 'Transfer' });
+      await userEvent.click(
+        screen.getByRole('dialog', { name: 'Transfer' }).querySelector('button[aria-label="close"]')!,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Details' }));
+      expect(onDetails).toHaveBeenCalledWith(expect.any(InspectData));
+      expect(openWhenCalled).toBe(false);
+    },
+  );
+
+  it('an item without card data opens no sheet', () => {
+    setWindow(390, 844);
+    const { providers } = renderInApp(<p />);
+    act(() => loadDemo(providers));
+    const item = {
+      ...providers.inventory.profileInventory.find((entry) => entry.itemInstanceId)!,
+      itemHash: 4040,
+    };
+    expect(openItemModal(readViewport(), providers, item, vi.fn())).toBe(false);
+    expect(document.querySelector('[data-item-sheet]')).toBeNull();
+  });
+});
