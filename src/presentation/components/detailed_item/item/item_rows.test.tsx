@@ -35,10 +35,11 @@ afterEach(() => {
 describe('an item row', () => {
   it('starts closed; the arrow opens the strip turned 180°, a second tap closes it', async () => {
     setWindow(390, 844);
-    let row: DestinyItemComponent | undefined;
     const app = renderInApp(<p />);
     act(() => loadDemo(app.providers));
-    row = app.providers.inventory.profileInventory.find((item) => item.itemInstanceId && isArmor(item))!;
+    const row = app.providers.inventory.profileInventory.find(
+      (item) => item.itemInstanceId && isArmor(item),
+    )!;
     const card = cardDataOf(app.providers, row)!;
     cleanup();
     const { providers } = renderInApp(
@@ -71,7 +72,6 @@ describe('an item row', () => {
     // A tap on the row inspects the item on its page.
     await userEvent.click(screen.getByText(card.definition.displayProperties!.name!));
     expect([providers.inspect.item, providers.inspect.itemDef]).toEqual([row, card.definition]);
-    row = undefined;
   });
 
   it('a build row of an unowned item shows the definition, unmarked; a subclass row has no arrow', async () => {
