@@ -24,6 +24,15 @@ export const chooseAccount = (url: string, name: AccountName) => control(url, 'a
 export const requestLog = async (url: string) =>
   (await control(url, 'requests', undefined, 'GET')) as LogEntry[];
 
+/** Where the stand-in holds an item (the character, none for the vault) and its socket states. */
+export interface ItemPlace {
+  characterId: string | null;
+  equipped: boolean;
+  sockets: { plugHash?: number; isVisible?: boolean }[];
+}
+export const itemPlace = async (url: string, instanceId: string) =>
+  (await control(url, `item?id=${encodeURIComponent(instanceId)}`, undefined, 'GET')) as ItemPlace;
+
 export interface TokenAnswer {
   access_token: string;
   token_type: string;

@@ -6,6 +6,7 @@ import {
   authorize,
   control,
   exchangeCode,
+  itemPlace,
   requestLog,
   signIn,
   STANDIN_SETTINGS,
@@ -490,6 +491,28 @@ describe('item actions over the web API', () => {
     expect(after.characterInventories.data[characterId].items.map((i) => i.itemInstanceId)).not.toContain(
       item.itemInstanceId,
     );
+  });
+
+  it('tells through the controls where an item is and what its sockets hold', async () => {
+    const { access_token } = await signIn(url);
+    const before = await read(access_token);
+    const [characterId] = Object.keys(before.characterInventories.data);
+    const item = before.characterInventories.data[characterId].items.find(
+      (i) => i.bucketHash === 2465295065,
+    )!;
+    const place = await itemPlace(url, item.itemInstanceId);
+    expect([place.characterId, place.equipped, place.sockets.length > 0]).toEqual([characterId, false, true]);
+    const body = {
+      itemReferenceHash: item.itemHash,
+      stackSize: 1,
+      transferToVault: true,
+      itemId: item.itemInstanceId,
+      characterId,
+      membershipType: 3,
+    };
+    await api(url, '/Destiny2/Actions/Items/TransferItem/', access_token, body);
+    expect(await itemPlace(url, item.itemInstanceId)).toEqual({ ...place, characterId: null });
+    await expect(itemPlace(url, '1')).rejects.toThrow(/404/);
   });
 
   it('refuses moves faster than one a second in throttle mode', async () => {

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ACCOUNT_NAMES } from '../fixtures/world';
 import type { AccountName } from '../fixtures/world';
 import type { StandinState } from '../state';
+import { findItem } from '../rules/actions';
 import { sendJson } from './respond';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -95,6 +96,23 @@ export function controlRequest(
       return done(res);
     case 'GET /control/requests':
       return done(res, state.log);
+    case 'GET /control/item': {
+      // Where an item is and what its sockets hold, in whichever account and profile owns it.
+      const id = new URL(req.url ?? '', 'http://control').searchParams.get('id');
+      if (!id) return bad(res, 'id must name an item instance');
+      for (const account of Object.values(state.world.accounts)) {
+        for (const profile of Object.values(account.profiles)) {
+          const found = findItem(profile, id);
+          if (!found) continue;
+          return done(res, {
+            characterId: found.characterId ?? null,
+            equipped: found.equipped,
+            sockets: profile.sockets[id]?.sockets ?? [],
+          });
+        }
+      }
+      return sendJson(res, 404, { error: 'No such item' });
+    }
     case 'DELETE /control/requests':
       state.log = [];
       return done(res);

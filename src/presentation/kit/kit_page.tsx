@@ -25,6 +25,7 @@ import { showBottomSheet, showDialog, showSnackBar } from '../overlays';
 import { useViewport } from '../use_viewport';
 import { kitAssets } from './kit_assets';
 import { KitDetailedItemSection } from './kit_detailed_item_section';
+import { KitItemSection } from './kit_item_section';
 import { kitGameText, kitLongText, kitMemberships, kitPicturePath, kitStatIcons } from './kit_fixtures';
 import { pictureAddress } from '../../constants/picture_address';
 
@@ -290,6 +291,7 @@ export function KitPage() {
         </MobileSectionInverted>
 
         <KitDetailedItemSection width={contentWidth} />
+        <KitItemSection width={contentWidth} />
 
         {Object.entries(kitAssets).map(([folder, files]) => (
           <MobileSection key={folder} title={folder}>

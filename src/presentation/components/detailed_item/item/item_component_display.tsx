@@ -35,7 +35,7 @@ export function ItemComponentDisplay(props: Props) {
     void navKey.current.pushNamed('/inspect-mobile-weapon');
   };
   return (
-    <div data-item-row={item.itemInstanceId ?? item.itemHash} style={{ width }}>
+    <div data-item-row={item.itemInstanceId ?? item.itemHash}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button type="button" onClick={inspectItem} style={bareButton}>
           <ItemRowHeader

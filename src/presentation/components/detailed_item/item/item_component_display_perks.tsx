@@ -58,7 +58,7 @@ export function ItemComponentDisplayPerks({
   const size = width === styles.vw(view) ? width / 11.9 : 60;
   const strip = liveStrip(itemDef, { perkSockets, armorSockets, intrinsicSockets });
   return (
-    <div data-item-strip="" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div data-item-strip="" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 10 }}>
       {strip.perks.map((cell, i) => (
         <RoundPerk key={`p${i}`} cell={cell} size={size} />
       ))}

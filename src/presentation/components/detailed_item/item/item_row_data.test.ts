@@ -2,7 +2,10 @@ import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
 import { describe, expect, it } from 'vitest';
 import type { Providers } from '../../../../data/providers/provider_container';
 import { itemDefinition } from '../../../../data/services/definition_lookups';
-import { DestinyItemType } from '../../../../data/services/platform_api/enums/destiny_data';
+import {
+  DestinyItemSubType,
+  DestinyItemType,
+} from '../../../../data/services/platform_api/enums/destiny_data';
 import { demoAccount } from '../../../../data/testing/demo_account';
 import { defineItem } from '../../../../data/testing/game_state_builders';
 import { cardDataOf, isMasterworkedState, liveStrip, plugStrip, rowIconHash } from './item_row_data';
@@ -80,6 +83,31 @@ describe('the strips', () => {
       [{ plugHash: 406, definition: undefined }],
     ]);
     expect(armor.mods).toEqual([{ plugHash: 405, definition: undefined }]);
+  });
+
+  it('an armour socket shows once: a mod, intrinsic, cosmetic or hidden socket is no perk', () => {
+    demoAccount();
+    defineItem({ hash: 407, itemSubType: DestinyItemSubType.Shader as never });
+    const [mod, intrinsic, shader, hidden, perk] = [
+      socket(405),
+      socket(406),
+      socket(407),
+      socket(408),
+      socket(409),
+    ];
+    const strip = liveStrip(
+      { hash: 2, itemType: DestinyItemType.Armor as never },
+      {
+        perkSockets: [mod, intrinsic, shader, hidden, perk],
+        armorSockets: [mod],
+        intrinsicSockets: [intrinsic],
+      },
+    );
+    expect([strip.perks, strip.mods, strip.intrinsics].map((cells) => cells.map((c) => c.plugHash))).toEqual([
+      [409],
+      [405],
+      [406],
+    ]);
   });
 
   it.each([

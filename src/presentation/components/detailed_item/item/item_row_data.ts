@@ -3,6 +3,7 @@ import type { DestinyInventoryItemDefinition } from '../../../../data/models/def
 import type { ItemCardHelper } from '../../../../data/models/helpers/itemCardHelper.model';
 import type { Providers } from '../../../../data/providers/provider_container';
 import { itemDefinition } from '../../../../data/services/definition_lookups';
+import { Conditions } from '../../../../data/services/conditions';
 import { DisplayService } from '../../../../data/services/display/display.service';
 import { DestinyItemType } from '../../../../data/services/platform_api/enums/destiny_data';
 
@@ -45,7 +46,9 @@ function cellsOf(sockets: readonly DestinyItemSocketState[]): StripCell[] {
     .map(cell);
 }
 
-/** A live item's strip: its perks, its mods for armour only, and its intrinsic plugs. */
+/** A live item's strip: its perks, its mods for armour only, and its intrinsic plugs. Each socket shows
+ * once: the perk rule also passes plugs without categories (an armour piece's mods, shaders and hidden
+ * stat rolls), so a socket that is a mod or intrinsic socket, a cosmetic or a hidden one is no perk. */
 export function liveStrip(
   itemDef: DestinyInventoryItemDefinition | undefined,
   sockets: {
@@ -54,8 +57,13 @@ export function liveStrip(
     intrinsicSockets: readonly DestinyItemSocketState[];
   },
 ): { perks: StripCell[]; mods: StripCell[]; intrinsics: StripCell[] } {
+  const elsewhere = new Set([...sockets.armorSockets, ...sockets.intrinsicSockets]);
+  const perks = sockets.perkSockets.filter(
+    (socket) =>
+      !elsewhere.has(socket) && socket.isVisible !== false && !Conditions.cosmeticSockets(socket.plugHash),
+  );
   return {
-    perks: cellsOf(sockets.perkSockets),
+    perks: cellsOf(perks),
     mods: itemDef?.itemType === DestinyItemType.Armor ? cellsOf(sockets.armorSockets) : [],
     intrinsics: cellsOf(sockets.intrinsicSockets),
   };

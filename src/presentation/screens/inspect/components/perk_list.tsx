@@ -34,7 +34,8 @@ export function PerkList({ width }: Props) {
     );
   const gp = styles.globalPadding(view);
   return (
-    <div data-perk-list="ready" style={{ display: 'flex', alignItems: 'flex-start' }}>
+    // A weapon with more columns than the width holds scrolls sideways rather than cutting one off.
+    <div data-perk-list="ready" style={{ display: 'flex', alignItems: 'flex-start', overflowX: 'auto' }}>
       {perkColumns(itemDef).map((column) => (
         <div key={column.socketIndex} style={{ display: 'flex' }}>
           <ColumnPerkDisplay itemDef={itemDef} socketIndex={column.socketIndex} width={width} />
