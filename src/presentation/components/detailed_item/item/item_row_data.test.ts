@@ -88,13 +88,8 @@ describe('the strips', () => {
   it('an armour socket shows once: a mod, intrinsic, cosmetic or hidden socket is no perk', () => {
     demoAccount();
     defineItem({ hash: 407, itemSubType: DestinyItemSubType.Shader as never });
-    const [mod, intrinsic, shader, hidden, perk] = [
-      socket(405),
-      socket(406),
-      socket(407),
-      socket(408),
-      socket(409),
-    ];
+    const [mod, intrinsic, shader, perk] = [socket(405), socket(406), socket(407), socket(409)];
+    const hidden = { ...socket(408), isVisible: false };
     const strip = liveStrip(
       { hash: 2, itemType: DestinyItemType.Armor as never },
       {
