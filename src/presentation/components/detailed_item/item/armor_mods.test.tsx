@@ -143,6 +143,27 @@ describe.each([
   });
 });
 
+describe('two quick choices in the mobile form', () => {
+  it('only the newest answer stays, whatever order the answers come in', async () => {
+    mount(390);
+    const held: (() => void)[] = [];
+    const answer = platform.insertSocketPlugFree.bind(platform);
+    platform.insertSocketPlugFree = (...args) =>
+      new Promise((resolve) => held.push(() => resolve(answer(...args))));
+    for (const mod of [plug.modA, plug.modB]) {
+      await userEvent.click(socketButtons()[0]);
+      await waitFor(() => expect(picker('mobile')).not.toBeNull());
+      await choose('mobile', mod);
+      await waitFor(() => expect(picker('mobile')).toBeNull());
+    }
+    await waitFor(() => expect(held).toHaveLength(2));
+    // The later choice answers first, then the earlier one.
+    await act(async () => held[1]());
+    await act(async () => held[0]());
+    expect(plugsShown()).toEqual([plug.modB, plug.slotA, plug.slotB]);
+  });
+});
+
 describe('the wide picker', () => {
   it('a tile tap moves the border and the top display before Equip; the close control changes nothing', async () => {
     mount(1280);
