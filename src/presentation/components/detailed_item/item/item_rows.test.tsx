@@ -11,6 +11,7 @@ import { renderInApp, setWindow } from '../../misc/testing';
 import { readViewport } from '../../../use_viewport';
 import { ItemComponentDisplay } from './item_component_display';
 import { ItemComponentDisplayBuild } from './item_component_display_build';
+import { ItemRowHeader } from './item_row_header';
 import { cardDataOf } from './item_row_data';
 import { openItemModal } from './item_modal';
 
@@ -119,6 +120,39 @@ describe('an item row', () => {
   });
 });
 
+describe('the line under the name', () => {
+  it.each([
+    ['element, power and type', '/solar.png', 1810, ['element', '1810', ' | ', 'Helmet']],
+    ['no power: nothing before the separator', '/solar.png', undefined, ['element', ' | ', 'Helmet']],
+    ['no element icon: none drawn', undefined, 1810, ['1810', ' | ', 'Helmet']],
+  ])('%s', (_, elementIcon, power, parts) => {
+    renderInApp(
+      <ItemRowHeader
+        iconHash={undefined}
+        iconSize={50}
+        masterworked={false}
+        name="Iron Helmet"
+        elementIcon={elementIcon}
+        elementSuffix="12"
+        elementMargin={5}
+        power={power}
+        typeName="Helmet"
+        textWidth={200}
+        textHeight={50}
+        gap={10}
+      />,
+    );
+    const line = document.querySelector('[data-row-line]')!;
+    expect(
+      [...line.children].map((part) =>
+        part.hasAttribute('data-row-element') ? 'element' : part.textContent,
+      ),
+    ).toEqual(parts);
+  });
+});
+
+const borderOf = (scope: Element) => (scope.querySelector('[data-item-icon]') as HTMLElement).style.border;
+
 describe("the vault's item sheet", () => {
   it.each([390, 1280])(
     'at %i wide: Details closes the sheet before it calls back; Transfer opens the transfer sheet',
@@ -145,6 +179,33 @@ describe("the vault's item sheet", () => {
       expect(openWhenCalled).toBe(false);
     },
   );
+
+  it('a masterworked item has the masterwork border in its row, never in the sheet', async () => {
+    setWindow(390, 844);
+    const { providers } = renderInApp(<p />);
+    act(() => loadDemo(providers));
+    const found = providers.inventory.profileInventory.find(
+      (entry) => cardDataOf(providers, entry) && entry.itemInstanceId,
+    )!;
+    const item = { ...found, state: 4 } as DestinyItemComponent;
+    const card = cardDataOf(providers, item)!;
+    cleanup();
+    const app = renderInApp(
+      <ItemComponentDisplay
+        item={item}
+        itemDef={card.definition}
+        perkSockets={[]}
+        intrinsicSockets={[]}
+        armorSockets={[]}
+        width={390}
+      />,
+    );
+    act(() => loadDemo(app.providers));
+    expect(borderOf(document.querySelector('[data-item-row]')!)).toContain('rgb(247, 208, 77)');
+    act(() => void openItemModal(readViewport(), app.providers, item, vi.fn()));
+    const sheet = await waitFor(() => document.querySelector('[data-item-sheet]')!);
+    expect(borderOf(sheet)).toContain('rgb(255, 255, 255)');
+  });
 
   it('an item without card data opens no sheet', () => {
     setWindow(390, 844);
