@@ -5,6 +5,9 @@ import { configureBuildSharing } from './data/services/build_sharing_session';
 import { StorageService } from './data/services/storage/storage.service';
 import { registerPictureCache } from './platform/picture_cache';
 import { scaffoldKey } from './presentation/var/keys';
+import { navKey } from './presentation/var/routes';
+import { showDialog } from './presentation/overlays';
+import { ErrorDialog } from './presentation/components/misc/error_dialog';
 import { isText } from './platform/type_checks';
 import { settings } from './settings';
 
@@ -19,7 +22,11 @@ export async function main(): Promise<void> {
   StorageService.init().catch(() => {
     // A failed opening fails each later use of the database, where it is reported.
   });
-  configureBuildSharing({ scaffold: () => scaffoldKey.current });
+  configureBuildSharing({
+    scaffold: () => scaffoldKey.current,
+    pushNamed: (route) => void navKey.current.pushNamed(route),
+    showError: () => void showDialog(<ErrorDialog />),
+  });
   // A stored language of the wrong type must not keep the app from starting.
   const locale = await StorageService.getLocalStorage('lang', isText).catch(() => undefined);
   createRoot(document.getElementById('root')!).render(

@@ -7,6 +7,9 @@ import { ScaffoldHost } from '../../platform/scaffold_host';
 import { Item } from '../models/Item.model';
 import { Preset } from '../models/Preset.model';
 import { createProviders } from '../providers/provider_container';
+import { DestinyItemSubType, DestinyItemType } from '../models/definitions/definitions';
+import { StatWeighing } from '../models/StatWeighing.enum';
+import { defineItem } from '../testing/game_state_builders';
 import { BuilderService } from './builder.service';
 import * as client from './build_sharing_client';
 import { configureBuildSharing, type BuildSharingSession } from './build_sharing_session';
@@ -202,6 +205,8 @@ describe('BuilderService with the app session', () => {
       websiteRoot: 'https://selvo.example/',
       localizations: () => new AppLocalizationsFr(),
       scaffold: () => scaffold,
+      pushNamed: () => {},
+      showError: () => {},
       writeClipboard: async (text) => void clipboard.push(text),
       ...fields,
     };
@@ -225,6 +230,27 @@ describe('BuilderService with the app session', () => {
     context.createBuild.modifyBuild(build);
     await new BuilderService(base).updateBuild(context, 'Updated in the app');
     expect((await new BuilderService(base).getBuild(build.id))?.name).toBe('Updated in the app');
+  });
+
+  it('saves with the generator settings that the builder holds', async () => {
+    defineItem({ hash: 3001, itemType: DestinyItemType.Armor, itemSubType: DestinyItemSubType.HelmetArmor });
+    defineItem({ hash: 4001, itemType: DestinyItemType.Subclass });
+    const { preset: _ownPreset, ...withoutPreset } = session();
+    configureBuildSharing(withoutPreset);
+    const context = createProviders();
+    context.builderStatsFilter.setNewStatsFilters([4244567218, 144602215]);
+    context.builderStatsFilter.setStatWeighing(StatWeighing.maxTwo);
+    context.createBuild.setBuild([helmet, subclass]);
+    await new BuilderService(base).createBuild(context, 'With its preset');
+    const saved = (await new BuilderService(base).getBuilds()).find((b) => b.name === 'With its preset');
+    expect(saved?.preset?.toMap()).toEqual({
+      statOrder: [4244567218, 144602215],
+      exoticHash: null,
+      subclassHash: 4001,
+      armorMods: { helmet: [8], gauntlets: [], chest: [], leg: [], classItem: [] },
+      subclassMods: [1, 2, 3],
+      statWeighing: 'StatWeighing.maxTwo',
+    });
   });
 
   it('a refused save rejects, so the composed build stays', async () => {

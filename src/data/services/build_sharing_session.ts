@@ -5,6 +5,7 @@ import type { Item } from '../models/Item.model';
 import type { Preset } from '../models/Preset.model';
 import type { Providers } from '../providers/provider_container';
 import { AuthService } from './auth.service';
+import { calculatePreset } from './build_conversions';
 import { ManifestService } from './manifest/manifest.service';
 import { AccountService } from './platform_api/account.service';
 import { StorageService } from './storage/storage.service';
@@ -23,6 +24,10 @@ export interface BuildSharingSession {
   websiteRoot: string;
   localizations(): AppLocalizations;
   scaffold(): ScaffoldHost;
+  /** Opens a page of the app's navigator. */
+  pushNamed(route: string): void;
+  /** The error dialog, for a failure that nothing else reports. */
+  showError(error: unknown): void;
   /** The system share sheet where there is one. */
   share?: (data: { title: string; text: string; url: string }) => Promise<void>;
   writeClipboard(text: string): Promise<void>;
@@ -34,14 +39,18 @@ function appSession(): BuildSharingSession {
     token: async () => (await AuthService.getToken())?.access_token,
     membershipId: () => AccountService.cachedMembership?.membershipId,
     classType: (context) => context.characters.currentCharacter?.classType,
-    preset: () => {
-      throw new Error('The generator settings of a build cannot be computed yet');
-    },
+    preset: (context, items) => calculatePreset(context, items),
     loadItemDefinitions: (hashes) => StorageService.getDefinitions('DestinyInventoryItemDefinition', hashes),
     websiteRoot: settings.websiteRoot,
     localizations: () => lookupAppLocalizations(ManifestService.currentLanguageCode),
     scaffold: () => {
       throw new Error('The app scaffold is not attached');
+    },
+    pushNamed: () => {
+      throw new Error('The app navigator is not attached');
+    },
+    showError: (error) => {
+      throw error;
     },
     share,
     writeClipboard: (text) => navigator.clipboard.writeText(text),
