@@ -47,9 +47,9 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
       (entry, isFirst) => (isFirst ? undefined : routeAddress(entry)),
       { guard: fromAuthorization },
     );
-    exposeForTests(navigator);
+    exposeForTests(navigator, providers);
     return () => mirror.dispose();
-  }, [navigator, history]);
+  }, [navigator, history, providers]);
   useEffect(
     () =>
       AuthService.onSignInRefused(() => {

@@ -8,6 +8,8 @@ import { warmEnginePool } from '../data/services/builder/engine_runner';
 import { LoginWidget } from './screens/login/login_widget';
 import { LegendsPage } from './screens/legends/legends_page';
 import { SettingsPage } from './screens/settings/settings_page';
+import { BuilderResultsPage } from './screens/builder/builder_results/builder_results_page';
+import { BuilderRecapPage } from './screens/builder/build_recap/builder_recap_page';
 import type { PageRoute } from './var/app_navigator';
 
 type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
@@ -24,6 +26,12 @@ const text: ArgumentCheck = { what: 'a text', test: (a) => typeof a === 'string'
 const instanceOf = (type: abstract new (...args: never[]) => unknown, what: string): ArgumentCheck => ({
   what,
   test: (a) => a instanceof type,
+});
+
+/** The check, or no argument at all. */
+const optional = (check: ArgumentCheck): ArgumentCheck => ({
+  what: `${check.what} or nothing`,
+  test: (a) => a === undefined || check.test(a),
 });
 
 /** Pages that show no game data. */
@@ -75,8 +83,10 @@ const routeTable: readonly RouteRow[] = [
   row('/subclass-mod', 'SubclassModsPage'),
   row('/class-item-choice', 'ClassItemChoicePage'),
   row('/mod', 'ModsPage'),
-  row('/builder', 'BuilderResultsPage'),
-  row('/builder-recap', 'BuilderRecapPage', instanceOf(Build, 'a Build')),
+  row('/builder', 'BuilderResultsPage', undefined, () => <BuilderResultsPage />),
+  row('/builder-recap', 'BuilderRecapPage', optional(instanceOf(Build, 'a Build')), (a) => (
+    <BuilderRecapPage build={a as Build | undefined} />
+  )),
   row('/create-build', 'CreateBuildPage'),
   row('/foreign-build', 'ForeignBuildPage', text),
   row('/list-builds', 'ListBuildPage'),

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorRed, successGreen } from '../../../../constants/palette';
 import { Item } from '../../../../data/models/Item.model';
+import { Armor, Build, Stats } from '../../../../data/models/Build.model';
+import { configureBuildSharing } from '../../../../data/services/build_sharing_session';
 import type { Providers } from '../../../../data/providers/provider_container';
 import { BungieActionsService } from '../../../../data/services/platform_api/bungie_actions.service';
 import {
@@ -143,6 +145,10 @@ const text = (m: Parameters<typeof chooseMessage>[1]) => chooseMessage(lookupApp
 
 describe('outcome of a build equip', () => {
   const items: Item[] = [new Item('i1', 71, true, [], 0), new Item('i2', 72, true, [], 0)];
+  const generated = new Build(new Stats(0, 0, 0, new Map(), new Map()), [
+    new Armor(71, 'i1', 71, undefined),
+    new Armor(72, 'i2', 72, undefined),
+  ]);
   const base = { characterId: 't', equipped: [], notEquipped: [], unowned: [], refusedPlugs: [] };
 
   it.each([
@@ -182,16 +188,14 @@ describe('outcome of a build equip', () => {
               })),
         ),
     );
-    const { navigator } = renderInApp(<p>home</p>);
-    act(
-      () =>
-        void showDialog(
-          <DesktopBuildModal items={items} onSave={() => undefined}>
-            recap
-          </DesktopBuildModal>,
-        ),
-    );
+    const { navigator, providers } = renderInApp(<p>home</p>);
+    providers.inspectBuild.selectBuild(generated);
+    act(() => void showDialog(<DesktopBuildModal>recap</DesktopBuildModal>));
     await userEvent.click(screen.getByRole('button', { name: 'Equip' }));
+    expect(BungieActionsService.instance.equipStoredBuild).toHaveBeenCalledWith(providers, [
+      new Item('i1', 71, true, [], 3448274439),
+      new Item('i2', 72, true, [], 3551918588),
+    ]);
     await screen.findByRole('status', { name: 'We are equipping your character' });
     const loading = navigator.entries[navigator.entries.length - 1];
     expect(loading.kind === 'dialog' && loading.dismissible).toBe(false);
@@ -199,6 +203,24 @@ describe('outcome of a build equip', () => {
     await waitFor(() => expect(scaffoldKey.current.current?.color).toBe(errorRed));
     expect(scaffoldKey.current.current?.message).toBe('Not equipped: Gjallarhorn');
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('Save opens the build creation with the build while the dialog stays under it', async () => {
+    setWindow(1280, 800);
+    const { navigator, providers } = renderInApp(<p>home</p>);
+    configureBuildSharing({ pushNamed: (route) => void navigator.pushNamed(route) });
+    providers.inspectBuild.selectBuild(generated);
+    act(() => void showDialog(<DesktopBuildModal>recap</DesktopBuildModal>));
+    // A later selection does not change the build that the open dialog acts on.
+    providers.inspectBuild.selectBuild(undefined);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(navigator.entries.map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual([
+      '/home',
+      'dialog',
+      '/create-build',
+    ]);
+    expect(providers.createBuild.items.map((item) => item.instanceId)).toEqual(['i1', 'i2']);
+    configureBuildSharing(undefined);
   });
 });
 

@@ -1,12 +1,15 @@
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { styles } from '../../../../constants/styles';
+import type { Build } from '../../../../data/models/Build.model';
 import type { Item } from '../../../../data/models/Item.model';
+import { BuilderService } from '../../../../data/services/builder.service';
+import { settings } from '../../../../settings';
 import type { Providers } from '../../../../data/providers/provider_container';
 import { BungieActionsService } from '../../../../data/services/platform_api/bungie_actions.service';
 import { WaitCancelled } from '../../../../platform/timed_wait';
 import { useText } from '../../../localizations_context';
-import { showDialog, showSnackBar, useCloseRoute } from '../../../overlays';
+import { showBottomSheet, showDialog, showSnackBar, useCloseRoute } from '../../../overlays';
 import { useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { EquipModal } from '../equip_modal';
@@ -110,58 +113,76 @@ export function DesktopItemModal({ item, children, collectionView }: ItemProps) 
   );
 }
 
+/** How a stored build's equip ended: all on, run to its end with something refused, or stopped by a
+ * failed transfer. */
+export type BuildEquipEnd = 'equipped' | 'partly' | 'failed';
+
 /** Equips a stored build on the current character behind a loading panel that cannot be clicked away,
- * then reports what really happened: green when everything went on, red naming what did not. True
- * when the equip ran to its end; a failed transfer shows the error dialog and gives false. */
+ * then reports what really happened: green when everything went on, red naming what did not. A failed
+ * transfer shows the error dialog. The panel closes in every case. */
 export async function equipBuildWithProgress(
   providers: Providers,
   items: readonly Item[],
   text: Text,
   view: { width: number; height: number; topInset: number },
-): Promise<boolean> {
-  const loading = showDialog(
-    <div style={{ width: styles.modalWidth(view) }}>
-      <LoadingModal title={text(desktopTexts.equipping)} subtitle={text(desktopTexts.pleaseWait)} />
-    </div>,
-    { dismissible: false },
+  panel: { sheet?: boolean; subtitle?: string } = {},
+): Promise<BuildEquipEnd> {
+  const loadingPanel = (
+    <LoadingModal
+      title={text(desktopTexts.equipping)}
+      subtitle={panel.subtitle ?? text(desktopTexts.pleaseWait)}
+    />
   );
+  // On phones the panel is a bottom sheet over the page; the player cannot close it either way.
+  const loading = panel.sheet
+    ? showBottomSheet(loadingPanel, { dismissible: false })
+    : showDialog(<div style={{ width: styles.modalWidth(view) }}>{loadingPanel}</div>, {
+        dismissible: false,
+      });
   try {
     const outcome = await BungieActionsService.instance.equipStoredBuild(providers, items);
     loading.close();
     const message = buildOutcomeMessage(outcome, items, text);
     showSnackBar(message.text, message.failed ? 'error' : 'success');
-    return true;
+    return message.failed ? 'partly' : 'equipped';
   } catch {
     loading.close();
     showDialog(<ErrorDialog />);
-    return false;
+    return 'failed';
   }
 }
 
-type BuildProps = {
-  /** The recap view of the generated build. */
-  children: ReactNode;
-  /** The build as saved-build items. */
-  items: readonly Item[];
-  /** Opens the build creation with the build (the dialog stays under it). */
-  onSave: () => void;
-};
-
-/** A generated build: Equip and Save. */
-export function DesktopBuildModal({ children, items, onSave }: BuildProps) {
+/** A generated build, read once from `InspectBuildProvider`: Equip and Save. Equip closes the dialog
+ * when it has run; Save opens the build creation over it. */
+export function DesktopBuildModal({ children }: { children: ReactNode }) {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();
   const close = useCloseRoute();
+  const [build] = useState(() => providers.inspectBuild.build);
+  const service = () => new BuilderService(settings.buildService);
+  const act = (run: (build: Build) => void) => () => {
+    try {
+      if (!build) throw new Error('No generated build is inspected');
+      run(build);
+    } catch {
+      showDialog(<ErrorDialog />);
+    }
+  };
   const actions: ModalAction[] = [
     {
       svg: 'assets/icons/equipDesktop.svg',
       tooltip: text(desktopTexts.equip),
-      onTap: () => {
-        void equipBuildWithProgress(providers, items, text, view).then((done) => done && close());
-      },
+      onTap: act((shown) => {
+        const items = service().changeBuildToListOfItems(providers, shown);
+        void equipBuildWithProgress(providers, items, text, view).then((end) => end !== 'failed' && close());
+      }),
     },
-    { svg: 'assets/icons/saveDesktop.svg', tooltip: text(desktopTexts.save), onTap: onSave },
+    {
+      svg: 'assets/icons/saveDesktop.svg',
+      tooltip: text(desktopTexts.save),
+      onTap: act((shown) => service().redirectToBuildSaving(providers, shown)),
+    },
   ];
   return (
     <DesktopModalFrame close={closeAction(text, close)} actions={actions}>

@@ -1,0 +1,26 @@
+import type { Build } from '../../../../data/models/Build.model';
+import { useText } from '../../../localizations_context';
+import { useProviders } from '../../../providers_context';
+import { useViewport } from '../../../use_viewport';
+import { equipGeneratedBuild, saveGeneratedBuild } from '../build_actions';
+import { CardButtons, CardDivider, CardFrame, CardPieces, CardStatsRow } from './result_card_parts';
+
+/** One result in the wide grid; a tap opens the build dialog. */
+export function BuilderResultsDesktopItem({ build, onOpen }: { build: Build; onOpen: () => void }) {
+  const view = useViewport();
+  const text = useText();
+  const providers = useProviders();
+  return (
+    <CardFrame onOpen={onOpen} style={{ width: 440, height: 253, boxSizing: 'border-box', padding: 12 }}>
+      <CardStatsRow build={build} height={72} listingWidth={220} />
+      <CardDivider />
+      <CardPieces armors={build.armors} side={62} gap={12} details />
+      <CardDivider />
+      <CardButtons
+        width={185}
+        onEquip={() => void equipGeneratedBuild(providers, build, text, view)}
+        onSave={() => saveGeneratedBuild(providers, build)}
+      />
+    </CardFrame>
+  );
+}

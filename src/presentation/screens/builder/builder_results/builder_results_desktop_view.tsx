@@ -1,0 +1,58 @@
+import { assetUrl } from '../../../../constants/asset_url';
+import { barrierColor } from '../../../../constants/palette';
+import { styles } from '../../../../constants/styles';
+import { texts } from '../../../../constants/texts';
+import type { Build } from '../../../../data/models/Build.model';
+import { AppText } from '../../../components/misc/app_text';
+import { DesktopBuildModal } from '../../../components/misc/desktop_components/desktop_modals';
+import { WebHeader } from '../../../components/misc/sections';
+import { useText } from '../../../localizations_context';
+import { showDialog } from '../../../overlays';
+import { useProviders } from '../../../providers_context';
+import { useViewport } from '../../../use_viewport';
+import { BuilderRecapMobileView } from '../build_recap/builder_recap_mobile_view';
+import { builderTexts } from '../builder_texts';
+import { gridColumns } from '../build_view_rules';
+import { BuilderResultsDesktopItem } from './builder_results_desktop_item';
+
+/** The results as a grid of cards; a card opens the build dialog around its recap. */
+export function BuilderResultsDesktopView({ builds }: { builds: readonly Build[] }) {
+  const view = useViewport();
+  const text = useText();
+  const providers = useProviders();
+  const gp = styles.globalPadding(view);
+  const columns = gridColumns(styles.vw(view));
+  const open = (build: Build) => {
+    providers.inspectBuild.selectBuild(build);
+    showDialog(
+      <DesktopBuildModal>
+        <BuilderRecapMobileView build={build} width={styles.modalWidth(view)} />
+      </DesktopBuildModal>,
+      { barrierColor },
+    );
+  };
+  return (
+    <div data-results="wide" data-columns={columns}>
+      <WebHeader
+        image={assetUrl('assets/img/build.png')}
+        title={
+          <AppText spec={texts.textDesktopTitle(text(builderTexts.buildsRecommended), { utf8: false })} />
+        }
+      />
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, 440px)`,
+          gridAutoRows: 270,
+          gap: gp,
+          justifyContent: 'center',
+          paddingBottom: gp * 2,
+        }}
+      >
+        {builds.map((build, index) => (
+          <BuilderResultsDesktopItem key={index} build={build} onOpen={() => open(build)} />
+        ))}
+      </div>
+    </div>
+  );
+}
