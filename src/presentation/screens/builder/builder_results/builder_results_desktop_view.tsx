@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { assetUrl } from '../../../../constants/asset_url';
 import { barrierColor } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
@@ -12,6 +13,8 @@ import { useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { BuilderRecapMobileView } from '../build_recap/builder_recap_mobile_view';
 import { builderTexts } from '../builder_texts';
+import { cardsPerDrawing } from '../build_view_rules';
+import { useProgressiveCount } from '../use_progressive_count';
 import { gridColumns } from '../build_view_rules';
 import { BuilderResultsDesktopItem } from './builder_results_desktop_item';
 
@@ -21,16 +24,21 @@ export function BuilderResultsDesktopView({ builds }: { builds: readonly Build[]
   const text = useText();
   const providers = useProviders();
   const gp = styles.globalPadding(view);
+  const shown = useProgressiveCount(builds.length, cardsPerDrawing);
   const columns = gridColumns(styles.vw(view));
-  const open = (build: Build) => {
-    providers.inspectBuild.selectBuild(build);
-    showDialog(
-      <DesktopBuildModal>
-        <BuilderRecapMobileView build={build} width={styles.modalWidth(view)} />
-      </DesktopBuildModal>,
-      { barrierColor },
-    );
-  };
+  const modalWidth = styles.modalWidth(view);
+  const open = useCallback(
+    (build: Build) => {
+      providers.inspectBuild.selectBuild(build);
+      showDialog(
+        <DesktopBuildModal>
+          <BuilderRecapMobileView build={build} width={modalWidth} />
+        </DesktopBuildModal>,
+        { barrierColor },
+      );
+    },
+    [providers, modalWidth],
+  );
   return (
     <div data-results="wide" data-columns={columns}>
       <WebHeader
@@ -49,8 +57,8 @@ export function BuilderResultsDesktopView({ builds }: { builds: readonly Build[]
           paddingBottom: gp * 2,
         }}
       >
-        {builds.map((build, index) => (
-          <BuilderResultsDesktopItem key={index} build={build} onOpen={() => open(build)} />
+        {builds.slice(0, shown).map((build, index) => (
+          <BuilderResultsDesktopItem key={index} build={build} onOpen={open} />
         ))}
       </div>
     </div>

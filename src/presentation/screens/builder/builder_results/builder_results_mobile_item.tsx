@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { styles } from '../../../../constants/styles';
 import type { Build } from '../../../../data/models/Build.model';
 import { useText } from '../../../localizations_context';
@@ -7,8 +8,8 @@ import { navKey } from '../../../var/routes';
 import { equipGeneratedBuild, saveGeneratedBuild } from '../build_actions';
 import { CardButtons, CardDivider, CardFrame, CardPieces, CardStatsRow } from './result_card_parts';
 
-/** One result in the mobile list; a tap opens its recap. */
-export function BuilderResultsMobileItem({ build }: { build: Build }) {
+/** One result in the mobile list; a tap opens its recap. Drawn again only when what it reads changes. */
+export const BuilderResultsMobileItem = memo(function BuilderResultsMobileItem({ build }: { build: Build }) {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();
@@ -32,4 +33,4 @@ export function BuilderResultsMobileItem({ build }: { build: Build }) {
       <CardButtons width={vw * 0.4} onEquip={equip} onSave={() => saveGeneratedBuild(providers, build)} />
     </CardFrame>
   );
-}
+});

@@ -7,6 +7,8 @@ import { MobileHeader } from '../../../components/misc/sections';
 import { useText } from '../../../localizations_context';
 import { useViewport } from '../../../use_viewport';
 import { builderTexts } from '../builder_texts';
+import { cardsPerDrawing } from '../build_view_rules';
+import { useProgressiveCount } from '../use_progressive_count';
 import { BuilderResultsMobileItem } from './builder_results_mobile_item';
 
 /** The results as a list of cards, in the generator's order. */
@@ -14,6 +16,7 @@ export function BuilderResultsMobileView({ builds }: { builds: readonly Build[] 
   const view = useViewport();
   const text = useText();
   const gp = styles.globalPadding(view);
+  const shown = useProgressiveCount(builds.length, cardsPerDrawing);
   return (
     <div data-results="mobile">
       <MobileHeader image={assetUrl('assets/img/build.png')}>
@@ -23,7 +26,7 @@ export function BuilderResultsMobileView({ builds }: { builds: readonly Build[] 
         </div>
       </MobileHeader>
       <div style={{ display: 'flex', flexDirection: 'column', gap: gp, padding: gp }}>
-        {builds.map((build, index) => (
+        {builds.slice(0, shown).map((build, index) => (
           <BuilderResultsMobileItem key={index} build={build} />
         ))}
       </div>
