@@ -212,6 +212,14 @@ describe('results on a wide window', () => {
     await openResults(page);
     await page.locator('[data-result-card]').first().waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-results="wide"]').getAttribute('data-columns')).toBe(columns);
+    // Every card stays inside the window.
+    const edges = await page
+      .locator('[data-result-card]')
+      .evaluateAll((cards) =>
+        cards.map((card) => card.getBoundingClientRect()).map((r) => [r.left, r.right]),
+      );
+    expect(Math.min(...edges.map(([left]) => left))).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...edges.map(([, right]) => right))).toBeLessThanOrEqual(width);
     if (width === 1301) await shoot(page, 'results-1301');
     await context.close();
   });

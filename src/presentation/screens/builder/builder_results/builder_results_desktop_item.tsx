@@ -17,7 +17,7 @@ export const BuilderResultsDesktopItem = memo(function BuilderResultsDesktopItem
   return (
     <CardFrame
       onOpen={() => onOpen(build)}
-      style={{ width: 440, height: 253, boxSizing: 'border-box', padding: 12 }}
+      style={{ width: '100%', maxWidth: 440, height: 253, boxSizing: 'border-box', padding: 12 }}
     >
       <CardStatsRow build={build} height={72} listingWidth={220} />
       <CardDivider />

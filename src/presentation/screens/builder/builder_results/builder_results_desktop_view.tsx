@@ -50,10 +50,12 @@ export function BuilderResultsDesktopView({ builds }: { builds: readonly Build[]
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, 440px)`,
+          // Three 440-wide cards do not fit just above 1300 pixels: they narrow rather than leave the window.
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 440px))`,
           gridAutoRows: 270,
           gap: gp,
           justifyContent: 'center',
+          paddingInline: gp,
           paddingBottom: gp * 2,
         }}
       >
