@@ -51,8 +51,8 @@ export function statTotals(stats: Stats): Record<string, number> {
   return Object.fromEntries(armorStatHashes.map((hash) => [String(hash), stats.values.get(hash) ?? 0]));
 }
 
-/** Result cards drawn at a time: the first card shows at once and no drawing holds the thread long. */
-export const cardsPerDrawing = 2;
+/** Result cards drawn at a time: the first card shows at once, and one card is one short task. */
+export const cardsPerDrawing = 1;
 
 /** The wide grid: three columns above 1300 pixels, else two. */
 export function gridColumns(vw: number): number {
