@@ -2,7 +2,8 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { control, requestLog, resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { launchBrowser, openApp } from './browser';
+import { settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 
 const appUrl = inject('appUrl');
@@ -20,11 +21,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetStandin(standinUrl);
 });
-
-const sizes = [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const;
 
 /** The kit page with its fixture pictures served from our own badge, as the kit's own tests do. */
 async function openKit(viewport: { width: number; height: number }) {
@@ -45,22 +41,6 @@ const section = (page: Page, title: string) =>
     .locator('section, div')
     .filter({ has: page.getByText(title, { exact: true }) })
     .last();
-
-/** Waits until the overlay around the element has faded and slid in, so that a picture shows it whole. */
-async function settled(target: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      target.evaluate((el) => {
-        const frame = el.closest('.MuiDialog-container, .MuiDrawer-paper') ?? el;
-        const style = getComputedStyle(frame);
-        return (
-          style.opacity === '1' &&
-          (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)')
-        );
-      }),
-    )
-    .toBe(true);
-}
 
 async function shoot(target: Locator | Page, name: string): Promise<void> {
   await target.screenshot({ path: `test-results/detailed-item-${name}.png` });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { api, chooseAccount, requestLog, resetStandin, signIn } from '../standin/control_client';
+import { chooseAccount, requestLog, resetStandin } from '../standin/control_client';
 import { launchBrowser, openApp, phone } from './browser';
+import { nextProfile } from './standin_profile';
 
 const appUrl = inject('appUrl');
 const standinUrl = inject('standinUrl');
@@ -33,17 +34,8 @@ async function signedInFramesPage(page: Page): Promise<void> {
 
 /** Where the platform now has the item: "vault", or the id of the character that carries it. */
 async function placeInNextProfile(instanceId: string): Promise<string> {
-  const { access_token: token } = await signIn(standinUrl, 'demo');
-  const memberships = await api(standinUrl, '/User/GetMembershipsForCurrentUser/', token);
-  const [card] = (memberships.json.Response as { destinyMemberships: Record<string, unknown>[] })
-    .destinyMemberships;
-  const { json } = await api(
-    standinUrl,
-    `/Destiny2/${card.membershipType}/Profile/${card.membershipId}/?components=102,201`,
-    token,
-  );
   type Held = { items: { itemInstanceId?: string }[] };
-  const profile = json.Response as {
+  const profile = (await nextProfile(standinUrl, '102,201')) as {
     profileInventory: { data: Held };
     characterInventories: { data: Record<string, Held> };
   };

@@ -13,6 +13,9 @@ import { ErrorDialog } from './presentation/components/misc/error_dialog';
 import { showDialog } from './presentation/overlays';
 import { exposeForTests } from './presentation/dev_hooks';
 import { AppRouter } from './presentation/router';
+import { openSubclassInspection } from './presentation/screens/inspect/subclass_dialog';
+import { equippedSubclassHelper } from './presentation/screens/inspect/subclass_inspection';
+import { readViewport } from './presentation/use_viewport';
 import type { AppNavigator, OverlayView, PageRoute } from './presentation/var/app_navigator';
 import { scaffoldKey } from './presentation/var/keys';
 import { navKey } from './presentation/var/routes';
@@ -47,7 +50,13 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
       (entry, isFirst) => (isFirst ? undefined : routeAddress(entry)),
       { guard: fromAuthorization },
     );
-    exposeForTests(navigator, providers);
+    exposeForTests(navigator, providers, {
+      openEquippedSubclass: () => {
+        const helper = equippedSubclassHelper(providers);
+        if (helper) openSubclassInspection(readViewport(), helper);
+        return helper !== undefined;
+      },
+    });
     return () => mirror.dispose();
   }, [navigator, history, providers]);
   useEffect(

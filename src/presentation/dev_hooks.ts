@@ -1,14 +1,26 @@
 import type { Providers } from '../data/providers/provider_container';
 import type { AppNavigator } from './var/app_navigator';
 
+/** What development builds hand to browser tests. */
+export interface TestHooks {
+  navigator: AppNavigator;
+  /** The notifiers, to set what no screen sets yet (the builder's choices). */
+  providers?: Providers;
+  /** Opens the current character's equipped subclass as the profile does; false without one. */
+  openEquippedSubclass?: () => boolean;
+}
+
 declare global {
   interface Window {
-    /** Development builds only: lets browser tests drive the navigator and set the notifiers (the
-     * builder's choices) that no screen sets yet. */
-    __selvo?: { navigator: AppNavigator; providers?: Providers };
+    /** Development builds only: lets browser tests drive the navigator. */
+    __selvo?: TestHooks;
   }
 }
 
-export function exposeForTests(navigator: AppNavigator, providers?: Providers): void {
-  if (import.meta.env.DEV) window.__selvo = { navigator, providers };
+export function exposeForTests(
+  navigator: AppNavigator,
+  providers?: Providers,
+  extras: Pick<TestHooks, 'openEquippedSubclass'> = {},
+): void {
+  if (import.meta.env.DEV) window.__selvo = { navigator, providers, ...extras };
 }

@@ -1,12 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect } from 'react';
 import { styles } from '../constants/styles';
-import { SignInRefusedError } from '../data/services/auth.service';
 import { ScaffoldDesktop } from './components/misc/desktop_components/scaffold_desktop';
-import { ErrorDialog } from './components/misc/error_dialog';
 import { ScaffoldBurger } from './components/misc/mobile_components/mobile_scaffolds';
-import { showDialog } from './overlays';
 import { useGameData } from './use_game_data';
+import { useGameDataFailureDialog } from './use_game_data_failure';
 import { useViewport } from './use_viewport';
 
 interface Props {
@@ -39,12 +36,6 @@ export function PlaceholderPage({ route, screen, argument, loads = false }: Prop
 
 function GameDataStatus() {
   const state = useGameData();
-  const failure = state.status === 'failed' ? state.error : undefined;
-  useEffect(() => {
-    // A refused sign-in has already opened the sign-in page, which says why.
-    if (failure === undefined || failure instanceof SignInRefusedError) return;
-    const dialog = showDialog(<ErrorDialog />);
-    return () => dialog.close();
-  }, [failure]);
+  useGameDataFailureDialog(state);
   return <Typography data-game-data={state.status}>{state.status}</Typography>;
 }

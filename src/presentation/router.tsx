@@ -10,6 +10,8 @@ import { LegendsPage } from './screens/legends/legends_page';
 import { SettingsPage } from './screens/settings/settings_page';
 import { BuilderResultsPage } from './screens/builder/builder_results/builder_results_page';
 import { BuilderRecapPage } from './screens/builder/build_recap/builder_recap_page';
+import { ChangeSubclassPage } from './screens/inspect/change_subclass_page';
+import { InspectSubclassPage } from './screens/inspect/inspect_subclass_page';
 import type { PageRoute } from './var/app_navigator';
 
 type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
@@ -72,8 +74,9 @@ const routeTable: readonly RouteRow[] = [
     '/inspect-subclass',
     'InspectSubclassPage',
     instanceOf(InspectSubclassHelper, 'an InspectSubclassHelper'),
+    (a) => <InspectSubclassPage helper={a as InspectSubclassHelper} />,
   ),
-  row('/change-subclass', 'ChangeSubclassPage'),
+  row('/change-subclass', 'ChangeSubclassPage', undefined, () => <ChangeSubclassPage />),
   row('/settings', 'SettingsPage', undefined, () => <SettingsPage />),
   row('/legends', 'LegendsPage', undefined, () => <LegendsPage />),
   row('/collection-item', 'CollectionItemPage', integer),

@@ -186,3 +186,58 @@ describe('a shared build', () => {
     expect(load).toHaveBeenCalledWith('DestinyInventoryItemDefinition', [1, 10, 11, 2]);
   });
 });
+
+describe("a subclass's plugs", () => {
+  const plug = (hash: number, slots?: number) =>
+    ({
+      hash,
+      investmentStats: slots === undefined ? [] : [{ statTypeHash: 2223994109, value: slots }],
+    }) as DestinyInventoryItemDefinition;
+  const subclass = {
+    hash: 900,
+    sockets: {
+      socketEntries: Array.from({ length: 10 }, (_, i) => ({ singleInitialItemHash: i >= 7 ? 70 : 0 })),
+    },
+  } as DestinyInventoryItemDefinition;
+
+  function owning(plugHashes: number[]) {
+    for (const d of [
+      subclass,
+      plug(1),
+      plug(51, 2),
+      plug(52, 1),
+      plug(53, 0),
+      plug(70),
+      plug(71),
+      plug(72),
+      plug(73),
+    ])
+      define(d);
+    const providers = createProviders();
+    providers.inventory.setProfileInventory([{ itemHash: 900, itemInstanceId: 's1' } as never]);
+    providers.item.init({
+      sockets: { data: { s1: { sockets: plugHashes.map((plugHash) => ({ plugHash, isVisible: true })) } } },
+    } as never);
+    return providers;
+  }
+
+  it.each([
+    ['aspects of 2 + 1 slots keep three fragments', [1, 1, 1, 1, 1, 51, 52, 71, 72, 73], [71, 72, 73]],
+    [
+      'aspects of 2 + 0 slots send the third fragment back to the empty plug',
+      [1, 1, 1, 1, 1, 51, 53, 71, 72, 73],
+      [71, 72, 70],
+    ],
+  ])('%s', (_case, plugHashes, fragments) => {
+    const providers = owning(plugHashes);
+    const { sockets, plugDefinitions } = DisplayService.getSubclassMods(providers, 's1');
+    expect(plugDefinitions.slice(7).map((d) => d.hash)).toEqual(fragments);
+    expect(sockets.slice(7).map((s) => s.plugHash)).toEqual(fragments);
+    // The stored sockets stay as the platform holds them.
+    expect(providers.item.getItemSockets('s1').map((s) => s.plugHash)).toEqual(plugHashes);
+  });
+
+  it('fails when a plug definition is not loaded', () => {
+    expect(() => DisplayService.getSubclassMods(owning([1, 404]), 's1')).toThrow();
+  });
+});

@@ -7,6 +7,7 @@ import type { VaultHelper } from '../../models/helpers/vaultHelper.model';
 import type { Providers } from '../../providers/provider_container';
 import { Conditions } from '../conditions';
 import { itemDefinition } from '../definition_lookups';
+import { withoutHiddenFragments } from '../subclass_configuration';
 import { ManifestService } from '../manifest/manifest.service';
 import { DestinyItemType, type DestinyClass } from '../platform_api/enums/destiny_data';
 import { ProfileService } from '../platform_api/profile.service';
@@ -218,14 +219,19 @@ export class DisplayService {
     await StorageService.getDefinitions('DestinyInventoryItemDefinition', hashes);
   }
 
+  /** The subclass's sockets and their plugs' definitions. Fragments past the slots that its aspects open
+   * read as their socket's empty plug, so that no caller carries a fragment that the editor hides. */
   static getSubclassMods(providers: Providers, instanceId: string): SocketsHelper {
-    const sockets = providers.item.getItemSockets(instanceId);
-    return {
-      sockets,
-      plugDefinitions: sockets.map((socket) =>
-        required(itemDefinition(socket.plugHash), `plug ${socket.plugHash}`),
-      ),
-    };
+    const stored = providers.item.getItemSockets(instanceId);
+    const subclass = itemDefinition(providers.inventory.getItemByInstanceId(instanceId)?.itemHash);
+    const plugDefinitions = withoutHiddenFragments(
+      stored.map((socket) => required(itemDefinition(socket.plugHash), `plug ${socket.plugHash}`)),
+      subclass,
+    );
+    const sockets = stored.map((socket, i) =>
+      plugDefinitions[i].hash === socket.plugHash ? socket : { ...socket, plugHash: plugDefinitions[i].hash },
+    );
+    return { sockets, plugDefinitions };
   }
 
   static remainingModPoints(capacity: number, armorSockets: Map<number, DestinyItemSocketState>): number {

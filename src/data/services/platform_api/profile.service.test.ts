@@ -181,9 +181,12 @@ describe('the reset', () => {
     const owned = providers.inventory.getItemByInstanceId('e1');
     providers.inspect.setInspectItem({ hash: 13 }, { item: owned });
     providers.inspectBuild.selectBuild({} as never);
+    providers.builderSubclass.setSubclass('e1', { hash: 13 });
     expect(providers.inspect.getSockets()).toHaveLength(1);
 
     ProfileService.reset(providers);
+    expect(providers.builderSubclass.instanceId).toBeUndefined();
+    expect(providers.builderSubclass.definition).toBeUndefined();
     expect(providers.inspect.item).toBeUndefined();
     expect(providers.inspect.itemDef).toBeUndefined();
     expect(providers.inspect.getSockets()).toEqual([]);

@@ -119,14 +119,15 @@ export class ProfileService {
     return columns;
   }
 
-  /** Resets the game state, the builder choices and the inspected item and build; the chosen subclass
-   * and the stat order stay. */
+  /** Resets the game state, the builder choices and the inspected item and build; the stat order stays.
+   * The chosen subclass goes too: its instance id belongs to the account that is leaving. */
   static reset(providers: Providers): void {
     providers.characters.reset();
     providers.collectible.reset();
     providers.inventory.reset();
     providers.item.reset();
     providers.plugs.reset();
+    providers.builderSubclass.reset();
     providers.builderSubclassMods.reset();
     providers.builderMods.reset();
     providers.builderExotic.reset();

@@ -76,10 +76,13 @@ describe('ScaffoldCharacters', () => {
 
   it('a choice makes it current and folds the list; the next unfolding starts from it', async () => {
     const { providers } = mountThree(2);
+    act(() => providers.builderSubclass.setSubclass('6917', { hash: 900 }));
     const folded = barHeight();
     await userEvent.click(screen.getByRole('button', { name: 'open characters' }));
     await userEvent.click(screen.getByRole('button', { name: 'character Titan' }));
     expect(providers.characters.currentCharacter?.characterId).toBe('a');
+    // The generator's subclass belonged to the character that was current: no stale instance id stays.
+    expect(providers.builderSubclass.instanceId).toBeUndefined();
     expect(rows()).toEqual([]);
     expect(barHeight()).toBe(folded);
     await userEvent.click(screen.getByRole('button', { name: 'open characters' }));

@@ -43,6 +43,7 @@ function CharacterBarRow({ characters, onChange, onToggle }: ContentProps) {
 /** Top-level pages with per-character content: the switcher and the refresh button in the app bar. */
 export function ScaffoldCharacters({ body }: { body: ReactNode }) {
   const view = useViewport();
+  const providers = useProviders();
   const characters = useProvider('characters');
   const [open, setOpen] = useState(false);
   const [drawer, setDrawer] = useState(false);
@@ -54,7 +55,10 @@ export function ScaffoldCharacters({ body }: { body: ReactNode }) {
           characters={characters.characters}
           onToggle={() => setOpen(!open)}
           onChange={(index) => {
+            const before = characters.currentCharacter?.characterId;
             characters.setCurrentCharacter(index);
+            // The generator's chosen subclass belongs to the character that was current.
+            if (characters.currentCharacter?.characterId !== before) providers.builderSubclass.reset();
             setOpen(false);
           }}
         />
