@@ -6,6 +6,7 @@ import type {
 import type { CharactersProvider } from '../providers/characters_provider';
 import type { ItemProvider } from '../providers/item_provider';
 import type { PlugsProvider } from '../providers/plugs_provider';
+import { modCandidates, type ModCandidate } from './armor_mod_sockets';
 import { itemDefinition } from './definition_lookups';
 
 /**
@@ -63,12 +64,6 @@ export function socketPlugSet(
   return subclass?.sockets?.socketEntries?.[index]?.reusablePlugSetHash || undefined;
 }
 
-/** A plug that a socket offers besides its own, with its definition. */
-export interface SubclassPlugCandidate {
-  plugItemHash: number;
-  definition: DestinyInventoryItemDefinition;
-}
-
 /**
  * The plugs a socket offers: its plug set's plugs held by the profile, then by each character, each once
  * at its first occurrence, without the socket's current plug (by hash). Plugs whose definition is not
@@ -79,17 +74,10 @@ export function subclassPlugCandidates(
   state: { readonly characters: CharactersProvider },
   plugSetHash: number | undefined,
   current: DestinyInventoryItemDefinition | undefined,
-): SubclassPlugCandidate[] {
-  if (plugSetHash === undefined) return [];
-  const seen = new Set<number>(current?.hash !== undefined ? [current.hash] : []);
-  const candidates: SubclassPlugCandidate[] = [];
-  for (const { plugItemHash } of plugs.getPlugSets(state, plugSetHash)) {
-    if (seen.has(plugItemHash)) continue;
-    seen.add(plugItemHash);
-    const definition = itemDefinition(plugItemHash);
-    if (definition) candidates.push({ plugItemHash, definition });
-  }
-  return candidates;
+): ModCandidate[] {
+  return modCandidates(plugs, state, plugSetHash).filter(
+    (candidate) => candidate.plugItemHash !== current?.hash,
+  );
 }
 
 /** The plug a socket of the subclass holds when nothing is chosen (the empty fragment, for fragments). */
