@@ -12,6 +12,8 @@ import { endRefusedSignIn } from './presentation/screens/login/sign_in_expiry';
 import { ErrorDialog } from './presentation/components/misc/error_dialog';
 import { showDialog } from './presentation/overlays';
 import { exposeForTests } from './presentation/dev_hooks';
+import { itemDefinition } from './data/services/definition_lookups';
+import { openForTests } from './presentation/screens/inspect/inspect_openers';
 import { AppRouter } from './presentation/router';
 import { openSubclassInspection } from './presentation/screens/inspect/subclass_dialog';
 import { equippedSubclassHelper } from './presentation/screens/inspect/subclass_inspection';
@@ -56,6 +58,8 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
         if (helper) openSubclassInspection(readViewport(), helper);
         return helper !== undefined;
       },
+      definitionOf: itemDefinition,
+      open: (what) => openForTests(providers, what),
     });
     return () => mirror.dispose();
   }, [navigator, history, providers]);

@@ -8,6 +8,14 @@ export interface TestHooks {
   providers?: Providers;
   /** Opens the current character's equipped subclass as the profile does; false without one. */
   openEquippedSubclass?: () => boolean;
+  /** The loaded definition of an item hash. */
+  definitionOf?: (hash: number) => unknown;
+  /** Opens an owned item (by instance id) or a definition (by hash) as a tap on it would. */
+  open?: (what: {
+    instanceId?: string;
+    itemHash?: number;
+    as?: 'item' | 'collection' | 'postmaster';
+  }) => void;
 }
 
 declare global {
@@ -20,7 +28,7 @@ declare global {
 export function exposeForTests(
   navigator: AppNavigator,
   providers?: Providers,
-  extras: Pick<TestHooks, 'openEquippedSubclass'> = {},
+  extras: Pick<TestHooks, 'openEquippedSubclass' | 'definitionOf' | 'open'> = {},
 ): void {
   if (import.meta.env.DEV) window.__selvo = { navigator, providers, ...extras };
 }

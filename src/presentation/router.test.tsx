@@ -55,6 +55,6 @@ describe('AppRouter.generateRoute', () => {
     const first = route.build();
     const second = route.build();
     expect(first).not.toBe(second);
-    expect((first as { props: { argument: unknown } }).props.argument).toBe(99);
+    expect((first as { props: { itemHash: unknown } }).props.itemHash).toBe(99);
   });
 });

@@ -12,6 +12,8 @@ import { BuilderResultsPage } from './screens/builder/builder_results/builder_re
 import { BuilderRecapPage } from './screens/builder/build_recap/builder_recap_page';
 import { ChangeSubclassPage } from './screens/inspect/change_subclass_page';
 import { InspectSubclassPage } from './screens/inspect/inspect_subclass_page';
+import { MobileInspect } from './screens/inspect/mobile_inspect';
+import { CollectionItemPage } from './screens/collections/collection_item_page';
 import type { PageRoute } from './var/app_navigator';
 
 type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
@@ -67,7 +69,7 @@ const login = row('/login', 'LoginWidget', undefined, () => <LoginWidget api={Bu
 const routeTable: readonly RouteRow[] = [
   login,
   row('/profile', 'ProfileWidget'),
-  row('/inspect-mobile-weapon', 'MobileInspect'),
+  row('/inspect-mobile-weapon', 'MobileInspect', undefined, () => <MobileInspect />),
   row('/vault', 'VaultPage'),
   row('/collection', 'CollectionWeaponPage'),
   row(
@@ -79,7 +81,9 @@ const routeTable: readonly RouteRow[] = [
   row('/change-subclass', 'ChangeSubclassPage', undefined, () => <ChangeSubclassPage />),
   row('/settings', 'SettingsPage', undefined, () => <SettingsPage />),
   row('/legends', 'LegendsPage', undefined, () => <LegendsPage />),
-  row('/collection-item', 'CollectionItemPage', integer),
+  row('/collection-item', 'CollectionItemPage', integer, (hash) => (
+    <CollectionItemPage itemHash={hash as number} />
+  )),
   row('/exotic', 'ExoticWidget'),
   row('/filter', 'StatsFilterPage'),
   row('/subclass', 'SubclassPage'),

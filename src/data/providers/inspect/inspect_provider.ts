@@ -28,6 +28,12 @@ import type { ItemProvider } from '../item_provider';
 
 const fallbackScreenshot = '/common/destiny2_content/screenshots/2345794502.jpg';
 
+/** The header picture of a definition: its screenshot, else a fixed picture. */
+export function headerPicture(definition: DestinyInventoryItemDefinition | undefined): string {
+  const screenshot = definition?.screenshot;
+  return screenshot ? pictureAddress(screenshot, '123456') : pictureAddress(fallbackScreenshot, '1589788');
+}
+
 /**
  * The item being inspected: its definition, the owned copy when there is one, and for weapons the
  * rating table and the perks chosen for the rating preview. The getters read the copy's instance data
@@ -106,8 +112,7 @@ export class InspectProvider extends ChangeNotifier {
 
   /** The header picture: the screenshot, else a fixed picture. */
   getImageLink(): string {
-    const screenshot = this.itemDef?.screenshot;
-    return screenshot ? pictureAddress(screenshot, '123456') : pictureAddress(fallbackScreenshot, '1589788');
+    return headerPicture(this.itemDef);
   }
 
   getCosmeticSockets(): DestinyItemSocketState[] {

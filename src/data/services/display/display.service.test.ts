@@ -241,3 +241,63 @@ describe("a subclass's plugs", () => {
     expect(() => DisplayService.getSubclassMods(owning([1, 404]), 's1')).toThrow();
   });
 });
+
+describe('the perk preview load', () => {
+  const perkPlug = (hash: number) =>
+    ({
+      hash,
+      displayProperties: { name: `perk ${hash}`, icon: '/p.png' },
+      itemCategoryHashes: [3708671066],
+      plug: { plugCategoryIdentifier: 'barrels' },
+    }) as DestinyInventoryItemDefinition;
+  const stored = new Map<number, DestinyInventoryItemDefinition>([
+    [10, perkPlug(10)],
+    [11, perkPlug(11)],
+    [12, perkPlug(12)],
+    [
+      20,
+      {
+        hash: 20,
+        displayProperties: { name: 'intrinsic', icon: '/i.png' },
+        plug: { plugCategoryIdentifier: 'intrinsics' },
+      } as DestinyInventoryItemDefinition,
+    ],
+  ]);
+
+  it('reads the initial plugs before it tells the perk sockets, then asks for their options', async () => {
+    const asked: number[][] = [];
+    vi.spyOn(StorageService, 'getDefinitions').mockImplementation(async (_kind, hashes) => {
+      asked.push([...hashes]);
+      for (const hash of hashes) {
+        const found = stored.get(hash);
+        if (found) ManifestService.manifestParsed.setField('DestinyInventoryItemDefinition', found, hash);
+      }
+    });
+    ManifestService.manifestParsed.setField(
+      'DestinyPlugSetDefinition',
+      { hash: 500, reusablePlugItems: [{ plugItemHash: 11 }, { plugItemHash: 12 }] } as never,
+      500,
+    );
+    ManifestService.manifestParsed.setField(
+      'DestinyPlugSetDefinition',
+      { hash: 501, reusablePlugItems: [{ plugItemHash: 99 }] } as never,
+      501,
+    );
+    const weapon = {
+      hash: 1,
+      sockets: {
+        socketEntries: [
+          { singleInitialItemHash: 20, randomizedPlugSetHash: 501 },
+          { singleInitialItemHash: 10, randomizedPlugSetHash: 500 },
+          { singleInitialItemHash: 0 },
+        ],
+      },
+    } as unknown as DestinyInventoryItemDefinition;
+    await DisplayService.getCollectionDefinitions(weapon);
+    // The intrinsic's options are not asked for; the perk socket's are, once its plug is known.
+    expect(asked).toEqual([
+      [20, 10],
+      [11, 12],
+    ]);
+  });
+});

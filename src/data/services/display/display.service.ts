@@ -200,13 +200,19 @@ export class DisplayService {
     return definition;
   }
 
-  /** Loads a weapon's perk plugs and their random options, for the perk preview. */
+  /**
+   * Loads a weapon's perk plugs and their random options, for the perk preview. The initial plugs are
+   * loaded first: whether an entry is a perk socket is read from its initial plug's definition.
+   */
   static async getCollectionDefinitions(definition: DestinyInventoryItemDefinition): Promise<void> {
+    const entries = required(definition.sockets?.socketEntries, `sockets of ${definition.hash}`);
+    const initials = entries.flatMap((entry) =>
+      entry.singleInitialItemHash ? [entry.singleInitialItemHash] : [],
+    );
+    await StorageService.getDefinitions('DestinyInventoryItemDefinition', initials);
     const hashes: number[] = [];
-    for (const entry of required(definition.sockets?.socketEntries, `sockets of ${definition.hash}`)) {
-      if (entry.singleInitialItemHash === undefined || !Conditions.perkSockets(entry.singleInitialItemHash))
-        continue;
-      hashes.push(entry.singleInitialItemHash);
+    for (const entry of entries) {
+      if (!entry.singleInitialItemHash || !Conditions.perkSockets(entry.singleInitialItemHash)) continue;
       if (entry.randomizedPlugSetHash === undefined) continue;
       const plugSet = required(
         plugSetOf(entry.randomizedPlugSetHash),

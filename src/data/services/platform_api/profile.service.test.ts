@@ -214,33 +214,46 @@ describe('perk columns', () => {
   });
 
   it.each([
-    ['a socket in one list gives that list', [['0', [1, 2]]], [1], [[1, 2]]],
+    ['a socket gives its own list', [['0', [1, 2]]], [1], [[0, [1, 2]]]],
     [
-      'a socket in two lists gives two columns',
+      "another socket's list that holds the same perk gives no second column",
       [
         ['0', [1, 2]],
         ['1', [1, 3]],
       ],
       [1],
-      [
-        [1, 2],
-        [1, 3],
-      ],
+      [[0, [1, 2]]],
     ],
-    ['a perk in no list gives a column of its own', [['0', [1, 2]]], [1, 4], [[1, 2], [4]]],
     [
-      'each socket whose plug lies in a list gives that list',
+      'a socket without a list of its own shows its perk alone, not the list of another socket',
       [['0', [1, 2]]],
       [1, 2],
       [
-        [1, 2],
-        [1, 2],
+        [0, [1, 2]],
+        [1, [2]],
       ],
     ],
-    ['plugs without loaded definitions are left out', [['0', [1, 99]]], [1], [[1]]],
+    [
+      "each column carries its socket's index, past sockets that hold no perk",
+      [
+        ['1', [2, 3]],
+        ['3', [4, 5]],
+        ['4', [1, 2]],
+      ],
+      [98, 2, 97, 5, 1],
+      [
+        [1, [2, 3]],
+        [3, [4, 5]],
+        [4, [1, 2]],
+      ],
+    ],
+    ['plugs without loaded definitions are left out', [['0', [1, 99]]], [1], [[0, [1]]]],
   ])('%s', (_, lists, sockets, expected) => {
     const reusable = new Map(lists.map(([key, hashes]) => [key as string, plugs(...(hashes as number[]))]));
-    const columns = service.getItemPerksAsItemDef(reusable, (sockets as number[]).map(socket));
-    expect(columns.map((column) => column.map((d) => d.hash))).toEqual(expected);
+    const columns = service.getItemPerkColumns(reusable, (sockets as number[]).map(socket));
+    expect(columns.map((c) => [c.socketIndex, c.perks.map((d) => d.hash)])).toEqual(expected);
+    expect(service.getItemPerksAsItemDef(reusable, (sockets as number[]).map(socket))).toEqual(
+      columns.map((c) => c.perks),
+    );
   });
 });

@@ -18,6 +18,12 @@ export interface ProfileSource {
 
 const throttleSeconds = 30;
 
+/** The perk options of one socket of an owned weapon. */
+export interface PerkColumnOfSocket {
+  socketIndex: number;
+  perks: DestinyInventoryItemDefinition[];
+}
+
 /** Brings the current membership's profile into the game-state notifiers. */
 export class ProfileService {
   /** The profile components the app asks for, by the platform's names. */
@@ -94,29 +100,35 @@ export class ProfileService {
     this.lastUpdate = Math.max(this.lastUpdate ?? arrived, arrived);
   }
 
-  /** An item's perk columns: each reusable-plug list that holds a perk plugged in a socket, then lone perks. */
+  /**
+   * An item's perk columns, one per perk socket in socket order, each with its socket index: the
+   * socket's own reusable-plug list (keyed by that index), or the plugged perk alone when the socket has
+   * no list. Plugs without a loaded definition are left out; a column left empty is dropped.
+   */
+  getItemPerkColumns(
+    reusablePlugs: ReadonlyMap<string, DestinyItemPlugBase[]>,
+    sockets: readonly DestinyItemSocketState[],
+  ): PerkColumnOfSocket[] {
+    const items = ManifestService.manifestParsed.inventoryItemsByHash;
+    const columns: PerkColumnOfSocket[] = [];
+    sockets.forEach((socket, socketIndex) => {
+      if (!Conditions.perkSockets(socket.plugHash)) return;
+      const own = reusablePlugs.get(String(socketIndex)) ?? [];
+      const perks =
+        own.length > 0
+          ? own.flatMap((plug) => items.get(plug.plugItemHash) ?? [])
+          : [items.get(socket.plugHash!)].filter((plug) => plug?.displayProperties?.icon !== undefined);
+      if (perks.length > 0) columns.push({ socketIndex, perks: perks as DestinyInventoryItemDefinition[] });
+    });
+    return columns;
+  }
+
+  /** The perk columns' plug definitions, without their socket indexes. */
   getItemPerksAsItemDef(
     reusablePlugs: ReadonlyMap<string, DestinyItemPlugBase[]>,
     sockets: readonly DestinyItemSocketState[],
   ): DestinyInventoryItemDefinition[][] {
-    const items = ManifestService.manifestParsed.inventoryItemsByHash;
-    const columns: DestinyInventoryItemDefinition[][] = [];
-    for (const socket of sockets) {
-      for (const plugs of reusablePlugs.values()) {
-        if (!plugs.some((plug) => plug.plugItemHash === socket.plugHash)) continue;
-        if (!Conditions.perkSockets(socket.plugHash)) continue;
-        columns.push(plugs.flatMap((plug) => items.get(plug.plugItemHash) ?? []));
-      }
-      const own = socket.plugHash !== undefined ? items.get(socket.plugHash) : undefined;
-      if (
-        own?.displayProperties?.icon &&
-        Conditions.perkSockets(socket.plugHash) &&
-        !columns.some((column) => column.includes(own))
-      ) {
-        columns.push([own]);
-      }
-    }
-    return columns;
+    return this.getItemPerkColumns(reusablePlugs, sockets).map((column) => column.perks);
   }
 
   /** Resets the game state, the builder choices and the inspected item and build; the stat order stays.

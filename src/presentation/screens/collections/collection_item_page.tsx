@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { styles } from '../../../constants/styles';
+import type { DestinyInventoryItemDefinition } from '../../../data/models/definitions/definitions';
+import { DisplayService } from '../../../data/services/display/display.service';
+import { PageLoader } from '../../components/misc/page_loader';
+import { ScaffoldBurgerAndBackOption } from '../../components/misc/mobile_components/mobile_scaffolds';
+import { usePageFailure } from '../../page_failure_dialog';
+import { useProviders } from '../../providers_context';
+import { useViewport } from '../../use_viewport';
+import { CollectionItemMobileView } from './collection_item_mobile_view';
+
+type Loaded =
+  | { kind: 'loading' }
+  | { kind: 'ready'; definition: DestinyInventoryItemDefinition }
+  | { kind: 'failed'; error: unknown };
+
+/**
+ * The page of "/collection-item": the definition of the route's hash, loaded with its perk options. When
+ * the inspected-item state holds another item (or none, after a reload), the definition is inspected.
+ * A definition that cannot be read shows the error dialog with the way back.
+ */
+export function CollectionItemPage({ itemHash }: { itemHash: number }) {
+  const view = useViewport();
+  const providers = useProviders();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    DisplayService.loadManifestAndProfile(providers)
+      .then(() => DisplayService.getCollectionItem(itemHash))
+      .then(
+        (definition) => {
+          if (!live) return;
+          if (providers.inspect.itemDef?.hash !== itemHash) providers.inspect.setInspectItem(definition);
+          setLoaded({ kind: 'ready', definition });
+        },
+        (error: unknown) => live && setLoaded({ kind: 'failed', error }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [providers, itemHash]);
+  usePageFailure(loaded.kind === 'failed' ? loaded.error : undefined);
+  if (loaded.kind !== 'ready') return <PageLoader />;
+  const vw = styles.vw(view);
+  return (
+    <div data-screen="CollectionItemPage">
+      <ScaffoldBurgerAndBackOption
+        width={vw}
+        body={
+          styles.isMobile(view) ? (
+            <CollectionItemMobileView definition={loaded.definition} width={vw} />
+          ) : null
+        }
+      />
+    </div>
+  );
+}
