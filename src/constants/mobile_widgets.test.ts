@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { getStatText, mobileHeaderLayout } from './mobile_widgets';
+import { builderContainerLayout, desktopHeaderLayout } from './desktop_widgets';
 import { webHeaderLayout } from './web_widgets';
 
 const view = (width: number) => ({ width, height: 800, topInset: 0 });
@@ -38,5 +39,28 @@ describe('picture headers', () => {
       titleWidth: 1280 - 2 * 25.6,
       bottomSpace: 40,
     });
+  });
+});
+
+describe('wide layout pieces', () => {
+  it.each([
+    [1280, { width: 1280, height: 256, gradientHeight: 192, childWidth: 640 }],
+    [1920, { width: 1920, height: 384, gradientHeight: 288, childWidth: 960 }],
+  ])('the wide header in a window %d wide', (width, expected) => {
+    const layout = desktopHeaderLayout(view(width));
+    for (const [key, value] of Object.entries(expected)) {
+      expect(layout[key as keyof typeof layout]).toBeCloseTo(value, 6);
+    }
+  });
+
+  it.each([
+    // At exactly 1000 the padding keeps the mobile factor.
+    [1000, 750, 42.66],
+    [1440, 1080, 28.8],
+  ])('the builder panel in a window %d wide is %d wide with a padding of %d', (width, panel, padding) => {
+    const layout = builderContainerLayout(view(width));
+    expect(layout.width).toBeCloseTo(panel, 6);
+    expect(layout.padding).toBeCloseTo(padding, 6);
+    expect([layout.radius, layout.background]).toEqual([8, '#191C24']);
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, Fragment, useContext, useRef, type ReactNode } from 'react';
+import { PageErrorBoundary } from './page_error_boundary';
 import { useNotifier } from './use_notifier';
 import type { AppNavigator } from './var/app_navigator';
 
@@ -40,7 +41,9 @@ export function NavigatorView({ navigator }: Props) {
             style={{ minHeight: '100%', display: shown ? 'block' : 'none' }}
           >
             <RouteEntryContext.Provider value={entry.key}>
-              {built.current.get(entry.key)}
+              <PageErrorBoundary route={entry.name} shown={shown}>
+                {built.current.get(entry.key)}
+              </PageErrorBoundary>
             </RouteEntryContext.Provider>
           </div>
         );

@@ -63,7 +63,18 @@ function DialogFrame({ handle, dismissible, barrierColor, children }: FrameProps
         data-overlay="dialog"
         onClose={() => dismissible && handle.close()}
         slotProps={{
-          paper: { sx: { ...bare, m: 0, maxWidth: 'none', maxHeight: 'calc(100% - 16px)' } },
+          // The paper lets clicks through to the barrier where its content leaves room (the wide
+          // dialogs span the window around their panel); the content itself takes them.
+          paper: {
+            sx: {
+              ...bare,
+              m: 0,
+              maxWidth: 'none',
+              maxHeight: 'calc(100% - 16px)',
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
+            },
+          },
           backdrop: { sx: barrierColor ? { bgcolor: barrierColor } : {} },
         }}
       >

@@ -20,9 +20,15 @@ if (!import.meta.env.DEV) throw new Error('The frames test page exists in develo
 
 const framed = ['/profile', '/exotic', '/list-builds', '/collection', '/vault', '/settings'];
 
+/** A page that cannot be drawn, as one reading a piece of state that is gone. */
+function RenderFailure(): never {
+  throw new Error('This page reads a piece that is not there');
+}
+
 function route(settings: { name?: string; arguments?: unknown }): PageRoute {
   const name = settings.name ?? '/profile';
   if (framed.includes(name)) return { name, build: () => <FramesTestPage route={name} /> };
+  if (name === '/render-failure') return { name, build: () => <RenderFailure /> };
   return AppRouter.generateRoute(settings);
 }
 

@@ -10,6 +10,8 @@ import { ChooseLanguage } from '../components/misc/choose_language';
 import { ChooseMembership } from '../components/misc/choose_membership';
 import { CustomCheckbox } from '../components/misc/custom_checkbox';
 import { CustomCloseButton } from '../components/misc/custom_close_button';
+import { DesktopRegularModal } from '../components/misc/desktop_components/desktop_modals';
+import { BuilderContainer, DesktopHeader } from '../components/misc/desktop_components/desktop_widgets';
 import { ErrorDialog } from '../components/misc/error_dialog';
 import { ItemIcon } from '../components/misc/item_icon';
 import { Loader } from '../components/misc/loader';
@@ -92,6 +94,12 @@ export function KitPage() {
           image={assetUrl('assets/img/builderWeb.png')}
           title={<AppText spec={texts.textDesktopTitle('Interface kit', { utf8: false })} />}
         />
+      )}
+      {!mobile && (
+        <DesktopHeader image={assetUrl('assets/img/vault.png')} alignment="top">
+          <AppText spec={texts.textDesktopTitle('Wide header', { utf8: false })} />
+          <AppText spec={texts.textBodyRegular('Its child at the bottom-left corner.', { utf8: false })} />
+        </DesktopHeader>
       )}
       <main style={{ width: contentWidth, margin: '0 auto' }}>
         <MobileSection title={mobile ? 'Sizes: mobile form' : 'Sizes: wide form'}>
@@ -251,6 +259,17 @@ export function KitPage() {
           <AppText spec={getStatText(localizations, 2)} />
         </MobileSection>
 
+        {!mobile && (
+          <MobileSection title="Builder panel">
+            <BuilderContainer>
+              <AppText spec={texts.textH3('Choose an exotic', { utf8: false })} />
+              <AppText
+                spec={texts.textBodyRegular('Each section of the wide builder sits in one.', { utf8: false })}
+              />
+            </BuilderContainer>
+          </MobileSection>
+        )}
+
         <MobileSectionInverted title="Loaders and overlays" utf8={false}>
           <Row>
             <Loader background={palette.blackLight} size={100} />
@@ -287,6 +306,26 @@ export function KitPage() {
             <Button variant="outlined" onClick={() => showDialog(<PageLoader />)}>
               Page loader
             </Button>
+            {!mobile && (
+              <Button
+                variant="outlined"
+                onClick={() =>
+                  showDialog(
+                    <DesktopRegularModal>
+                      <div style={{ background: palette.blackLight, padding, minHeight: 300 }}>
+                        <AppText spec={texts.textH2('A wide dialog', { utf8: false })} />
+                        <AppText
+                          spec={texts.textBodyRegular('A click beside it closes it.', { utf8: false })}
+                        />
+                      </div>
+                    </DesktopRegularModal>,
+                    { barrierColor: palette.barrierColor },
+                  )
+                }
+              >
+                Wide dialog
+              </Button>
+            )}
           </Row>
         </MobileSectionInverted>
 

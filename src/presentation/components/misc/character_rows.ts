@@ -1,6 +1,5 @@
 import type { DestinyCharacterComponent } from 'bungie-api-ts/destiny2';
 import { ManifestService } from '../../../data/services/manifest/manifest.service';
-import { settings } from '../../../settings';
 
 /** Where the transfer sheet can send an item: a character, or the vault (no character id). */
 export type TransferDestination =
@@ -44,9 +43,3 @@ export function powerIconPath(): string | undefined {
 
 /** The vault's picture on the content host. */
 export const vaultIconPath = '/common/destiny2_content/icons/b46b0f14f56805d4927f8a5ec15734c5.png';
-
-/** A path on the platform's content host, without the run's number (the emblems of the equip sheet,
- * the vault's picture); empty without a path, so that no picture is asked for. */
-export function hostAddress(path: string | undefined, host: string = settings.platformHost): string {
-  return path ? `${host.replace(/\/+$/, '')}${path}` : '';
-}

@@ -6,7 +6,8 @@ import { TintedIcon } from './tinted_icon';
 import { assetUrl } from '../../../constants/asset_url';
 
 type Props = {
-  imageUrl: string;
+  /** None: an empty place instead of the picture. */
+  imageUrl: string | undefined;
   name: string;
   /** Asset path of the action icon. */
   icon: string;

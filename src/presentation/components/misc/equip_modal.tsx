@@ -1,3 +1,4 @@
+import { platformAddress } from '../../../constants/picture_address';
 import { styles, type Viewport } from '../../../constants/styles';
 import { BungieActionsService } from '../../../data/services/platform_api/bungie_actions.service';
 import { WaitCancelled } from '../../../platform/timed_wait';
@@ -7,7 +8,7 @@ import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { useOneRequest } from './action_sheet_runner';
 import { CharacterTransferItem } from './character_transfer_item';
-import { characterClassName, equipCandidates, hostAddress } from './character_rows';
+import { characterClassName, equipCandidates } from './character_rows';
 import { DestinationButton } from './destination_button';
 import { ErrorDialog } from './error_dialog';
 import { openActionSheet, SheetPanel } from './sheet_panel';
@@ -63,7 +64,7 @@ export function EquipModal({ instanceId, itemHash, width }: Props) {
             onTap={() => equip(character.characterId)}
           >
             <CharacterTransferItem
-              imageUrl={hostAddress(character.emblemPath)}
+              imageUrl={platformAddress(character.emblemPath)}
               name={name}
               icon="assets/icons/Equip.svg"
               width={rowWidth}

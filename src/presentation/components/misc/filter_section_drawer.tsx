@@ -21,6 +21,7 @@ import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { AppText } from './app_text';
 import { CustomCloseButton } from './custom_close_button';
+import { badgeGap, drawerSidePadding, filterDrawerLayout } from './filter_drawer_layout';
 import { damageBadges, tierBadges, weaponBadgeIcons, weaponTypeName } from './filter_badges';
 import { TintedIcon } from './tinted_icon';
 
@@ -69,8 +70,7 @@ function Badge({ label, selected, filter, width, height, children }: BadgeProps)
 type LabelledProps = { label: string; picture: string; selected: boolean; filter: FilterValue };
 
 function LabelledBadge({ label, picture, selected, filter }: LabelledProps) {
-  const view = useViewport();
-  const width = styles.isMobile(view) ? styles.vw(view) * 0.4 : 172;
+  const width = filterDrawerLayout(useViewport()).labelled;
   return (
     <Badge label={label} selected={selected} filter={filter} width={width} height={40}>
       <img src={assetUrl(picture)} alt="" width={24} height={24} />
@@ -110,9 +110,8 @@ export function FilterBadgeElement({ entry }: { entry: [DamageType, boolean] }) 
 
 /** A weapon-type badge: its icon only. */
 export function FilterBadge({ entry }: { entry: [DestinyItemSubType, boolean] }) {
-  const view = useViewport();
   const [subType, selected] = entry;
-  const width = styles.isMobile(view) ? styles.vw(view) * 0.2 : 112;
+  const width = filterDrawerLayout(useViewport()).weapon;
   return (
     <Badge
       label={weaponTypeName(subType)}
@@ -140,11 +139,11 @@ export function FilterSectionCard({ badges, title }: { badges: ReactNode[]; titl
       <div style={{ height: gp / 2 }} />
       <div
         style={{
-          width: styles.isMobile(view) ? '100%' : 400,
+          width: filterDrawerLayout(view).cardWidth,
           display: 'flex',
           flexWrap: 'wrap',
           justifyContent: 'center',
-          gap: 8,
+          gap: badgeGap,
         }}
       >
         {badges}
@@ -165,12 +164,13 @@ export function FilterSectionDrawer() {
       data-filter-drawer=""
       style={{
         background: black,
-        width: mobile ? '100%' : 350 + 2 * gp,
+        width: mobile ? '100%' : filterDrawerLayout(view).drawerWidth,
         height: mobile ? undefined : '100%',
         minHeight: mobile ? undefined : styles.vh(view),
         boxSizing: 'border-box',
         overflowY: 'auto',
-        padding: '0 24px',
+        overflowX: 'hidden',
+        padding: `0 ${drawerSidePadding}px`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}

@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllDestinyManifestComponents } from '../../../data/models/AllDestinyManifestComponents.model';
 import { ManifestService } from '../../../data/services/manifest/manifest.service';
 import { ItemIcon } from './item_icon';
@@ -13,7 +13,11 @@ const item = (icon: string | undefined, watermarks?: string[]) => ({
 const base = { size: 62.4, masterworked: false, active: true };
 const suffixOf = (url: string | undefined) => url?.replace(/^.*\?t=\{\d+\}/, '');
 
+beforeEach(() => {
+  vi.stubEnv('VITE_PLATFORM_HOST', 'https://images.example');
+});
 afterEach(() => {
+  vi.unstubAllEnvs();
   cleanup();
   ManifestService.manifestParsed = new AllDestinyManifestComponents();
 });

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 
 type Props = {
-  src: string;
+  /** None: no picture is asked for and the place stays empty. */
+  src: string | undefined;
   width: number | string;
   height: number | string;
   alt?: string;
@@ -11,7 +12,8 @@ type Props = {
 /** A plain network picture: a failed load leaves its place empty. */
 export function NetworkPicture({ src, width, height, alt = '', style }: Props) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (failed === src) return <span style={{ display: 'block', width, height, ...style }} />;
+  if (src === undefined || failed === src)
+    return <span style={{ display: 'block', width, height, ...style }} />;
   return (
     <img
       src={src}
@@ -31,7 +33,8 @@ export function NetworkPicture({ src, width, height, alt = '', style }: Props) {
 export function CachedPicture({ src, width, height, alt = '', style }: Props) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (failed === src) return <span style={{ display: 'block', width, height, ...style }} />;
+  if (src === undefined || failed === src)
+    return <span style={{ display: 'block', width, height, ...style }} />;
   return (
     <img
       src={src}
@@ -54,7 +57,7 @@ export function CachedPicture({ src, width, height, alt = '', style }: Props) {
 }
 
 /** A cached picture in a 1-pixel white border, `size` square. */
-export function PictureBordered({ url, size }: { url: string; size: number }) {
+export function PictureBordered({ url, size }: { url: string | undefined; size: number }) {
   return (
     <div style={{ width: size, height: size, border: '1px solid #FFFFFF', boxSizing: 'border-box' }}>
       <CachedPicture src={url} width="100%" height="100%" />

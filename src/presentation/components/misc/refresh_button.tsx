@@ -1,5 +1,5 @@
 import RefreshSharpIcon from '@mui/icons-material/RefreshSharp';
-import { IconButton } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { ProfileService } from '../../../data/services/platform_api/profile.service';
 import { useText } from '../../localizations_context';
@@ -36,10 +36,16 @@ export function RefreshButton({ onRefresh }: Props) {
   };
 
   return (
-    <IconButton aria-label="refresh" onClick={tap} sx={{ width: 56, color: '#FFFFFF' }}>
+    // The icon's own box, 56 wide: no padding, and no hover or focus disc left behind after a tap.
+    <ButtonBase
+      aria-label="refresh"
+      onClick={tap}
+      disableRipple
+      sx={{ width: 56, height: 35, flex: 'none', color: '#FFFFFF' }}
+    >
       <span ref={icon} data-refresh-icon="" style={{ display: 'inline-flex' }}>
-        <RefreshSharpIcon sx={{ fontSize: 35 }} />
+        <RefreshSharpIcon sx={{ fontSize: 35, display: 'block' }} />
       </span>
-    </IconButton>
+    </ButtonBase>
   );
 }

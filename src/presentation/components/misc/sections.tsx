@@ -1,5 +1,5 @@
 import { Divider } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { mobileHeaderLayout, mobileSectionTitle, sectionDivider } from '../../../constants/mobile_widgets';
 import { black } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
@@ -9,26 +9,37 @@ import { AppText } from './app_text';
 
 const fade = `linear-gradient(to bottom, ${black}00, ${black})`;
 
-type MobileHeaderProps = {
+type PictureHeaderProps = {
+  /** Marks the header for the browser tests: data-{marker}. */
+  marker: string;
+  width: number;
+  height: number;
   /** An address: a packaged picture or a game picture. */
-  image: string;
-  width?: number;
+  image: string | undefined;
+  /** Anchor of the picture (a CSS background position); it covers the box. */
+  position: string;
+  gradientHeight: number;
+  /** The box of the child, at the bottom of the gradient. */
+  childWidth: number;
+  /** Where that box stands across the bottom: centred, or at the start. */
+  across: 'center' | 'flex-start';
+  childStyle?: CSSProperties;
   children: ReactNode;
 };
 
-/** The picture header of mobile pages, its content centred at the bottom over a dark gradient. */
-export function MobileHeader({ image, width, children }: MobileHeaderProps) {
-  const layout = mobileHeaderLayout(useViewport(), width);
+/** A picture covering a box, a dark gradient at its bottom and the child in that gradient. */
+export function PictureHeader(props: PictureHeaderProps) {
   return (
     <div
-      data-mobile-header=""
+      {...{ [`data-${props.marker}`]: '' }}
       style={{
         position: 'relative',
-        width: layout.width,
-        height: layout.height,
-        backgroundImage: `url("${image}")`,
+        width: props.width,
+        height: props.height,
+        backgroundImage: props.image ? `url("${props.image}")` : undefined,
         backgroundSize: 'cover',
-        backgroundPosition: 'top right',
+        backgroundPosition: props.position,
+        backgroundRepeat: 'no-repeat',
       }}
     >
       <div
@@ -37,16 +48,43 @@ export function MobileHeader({ image, width, children }: MobileHeaderProps) {
           left: 0,
           right: 0,
           bottom: 0,
-          height: layout.gradientHeight,
+          height: props.gradientHeight,
           background: fade,
           display: 'flex',
           alignItems: 'flex-end',
-          justifyContent: 'center',
+          justifyContent: props.across,
         }}
       >
-        <div style={{ width: layout.childWidth, paddingInline: layout.sidePadding }}>{children}</div>
+        <div data-header-child="" style={{ width: props.childWidth, ...props.childStyle }}>
+          {props.children}
+        </div>
       </div>
     </div>
+  );
+}
+
+type MobileHeaderProps = {
+  image: string | undefined;
+  width?: number;
+  children: ReactNode;
+};
+
+/** The picture header of mobile pages, its content centred at the bottom over a dark gradient. */
+export function MobileHeader({ image, width, children }: MobileHeaderProps) {
+  const layout = mobileHeaderLayout(useViewport(), width);
+  return (
+    <PictureHeader
+      marker="mobile-header"
+      width={layout.width}
+      height={layout.height}
+      image={image}
+      position="top right"
+      gradientHeight={layout.gradientHeight}
+      childWidth={layout.childWidth}
+      across="center"
+    >
+      {children}
+    </PictureHeader>
   );
 }
 
@@ -59,7 +97,14 @@ type SectionProps = {
 function SectionDivider({ color }: { color: string }) {
   const margin = (sectionDivider.height - sectionDivider.thickness) / 2;
   return (
-    <Divider sx={{ borderColor: color, borderBottomWidth: sectionDivider.thickness, my: `${margin}px` }} />
+    <Divider
+      sx={{
+        borderColor: color,
+        borderBottomWidth: sectionDivider.thickness,
+        my: `${margin}px`,
+        alignSelf: 'stretch',
+      }}
+    />
   );
 }
 
@@ -73,7 +118,7 @@ export function MobileSection({
   const padding = styles.globalPadding(useViewport());
   return (
     <section
-      style={{ paddingBlock: padding, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      style={{ paddingBlock: padding, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <AppText spec={mobileSectionTitle(title, utf8)} />
       <SectionDivider color={dividerColor} />
@@ -87,7 +132,7 @@ export function MobileSectionInverted({ title, children, utf8 = true }: SectionP
   const padding = styles.globalPadding(useViewport());
   return (
     <section
-      style={{ paddingBlock: padding, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      style={{ paddingBlock: padding, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <AppText spec={mobileSectionTitle(title, utf8)} />
       <div style={{ height: padding / 2 }} />
@@ -107,39 +152,18 @@ type WebHeaderProps = {
 export function WebHeader({ title, image }: WebHeaderProps) {
   const layout = webHeaderLayout(useViewport());
   return (
-    <div
-      data-web-header=""
-      style={{
-        position: 'relative',
-        width: layout.width,
-        height: layout.height,
-        backgroundImage: `url("${image}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'top center',
-      }}
+    <PictureHeader
+      marker="web-header"
+      width={layout.width}
+      height={layout.height}
+      image={image}
+      position="top center"
+      gradientHeight={layout.gradientHeight}
+      childWidth={layout.titleWidth}
+      across="center"
+      childStyle={{ paddingBottom: layout.bottomSpace, display: 'flex', justifyContent: 'center' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          height: layout.gradientHeight,
-          background: fade,
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          style={{
-            width: layout.titleWidth,
-            paddingBottom: layout.bottomSpace,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          {title}
-        </div>
-      </div>
-    </div>
+      {title}
+    </PictureHeader>
   );
 }

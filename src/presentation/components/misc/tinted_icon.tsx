@@ -1,5 +1,6 @@
 type Props = {
-  src: string;
+  /** None: the place stays empty. */
+  src: string | undefined;
   size: number;
   color: string;
   height?: number;
@@ -7,7 +8,7 @@ type Props = {
 
 /** An SVG icon drawn in one colour (a CSS mask over a filled box). */
 export function TintedIcon({ src, size, color, height }: Props) {
-  const mask = `url("${src}") center / contain no-repeat`;
+  const mask = src === undefined ? 'none' : `url("${src}") center / contain no-repeat`;
   return (
     <span
       role="img"
@@ -17,7 +18,7 @@ export function TintedIcon({ src, size, color, height }: Props) {
         display: 'inline-block',
         width: size,
         height: height ?? size,
-        background: color,
+        background: src === undefined ? 'transparent' : color,
         mask,
         WebkitMask: mask,
       }}

@@ -1,4 +1,4 @@
-import { pictureAddress } from '../../../constants/picture_address';
+import { pictureAddress, platformAddress } from '../../../constants/picture_address';
 import { styles, type Viewport } from '../../../constants/styles';
 import { BungieActionsService } from '../../../data/services/platform_api/bungie_actions.service';
 import { useText } from '../../localizations_context';
@@ -7,7 +7,7 @@ import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { useOneRequest } from './action_sheet_runner';
 import { CharacterTransferItem } from './character_transfer_item';
-import { characterClassName, hostAddress, transferDestinations, vaultIconPath } from './character_rows';
+import { characterClassName, transferDestinations, vaultIconPath } from './character_rows';
 import { DestinationButton } from './destination_button';
 import { ErrorDialog } from './error_dialog';
 import { openActionSheet, SheetPanel } from './sheet_panel';
@@ -57,7 +57,7 @@ export function TransferModal({ instanceId, itemHash, width, onTransfer }: Props
           return (
             <DestinationButton key="vault" label={name} disabled={busy} onTap={() => transfer(undefined)}>
               <CharacterTransferItem
-                imageUrl={hostAddress(vaultIconPath)}
+                imageUrl={platformAddress(vaultIconPath)}
                 name={name}
                 icon={transferIcon}
                 width={rowWidth}

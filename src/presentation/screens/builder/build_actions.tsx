@@ -63,9 +63,5 @@ export function inspectPiece(providers: Providers, armor: Armor, onPage: boolean
       <ItemWithTypeName itemDef={definition} size={96} />
     </div>
   );
-  showDialog(
-    <DesktopItemModal item={owned} collectionView={view}>
-      {view}
-    </DesktopItemModal>,
-  );
+  showDialog(<DesktopItemModal collectionView={() => view}>{view}</DesktopItemModal>);
 }

@@ -1,7 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import { ButtonBase, IconButton } from '@mui/material';
 import { black, blackLight, greyLight, yellow } from '../../../../constants/palette';
-import { pictureAddress } from '../../../../constants/picture_address';
+import { pictureAddress, platformAddress } from '../../../../constants/picture_address';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
 import type { Providers } from '../../../../data/providers/provider_container';
@@ -10,7 +10,7 @@ import { useCloseRoute } from '../../../overlays';
 import { useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { AppText } from '../app_text';
-import { characterClassName, hostAddress, powerIconPath } from '../character_rows';
+import { characterClassName, powerIconPath } from '../character_rows';
 import { CachedPicture } from '../pictures';
 import { TintedIcon } from '../tinted_icon';
 import { frameTexts } from '../mobile_components/frame_texts';
@@ -80,7 +80,7 @@ export function CharacterDialog() {
             style={{ marginTop: 16, width: '100%', display: 'flex', justifyContent: 'space-between' }}
           >
             {character.emblemPath ? (
-              <CachedPicture src={hostAddress(character.emblemPath)} width={50} height={50} />
+              <CachedPicture src={platformAddress(character.emblemPath)} width={50} height={50} />
             ) : (
               <span style={{ width: 50, height: 50 }} />
             )}

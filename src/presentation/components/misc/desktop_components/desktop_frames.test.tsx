@@ -20,7 +20,12 @@ import { renderInApp, setWindow } from '../testing';
 import { buildOutcomeMessage } from './build_outcome';
 import { chooseCharacter } from './character_dialog';
 import { desktopModalLayout } from './desktop_modal_frame';
-import { DesktopBuildModal, DesktopPostmasterModal, DesktopSubclassModal } from './desktop_modals';
+import {
+  DesktopBuildModal,
+  DesktopItemModal,
+  DesktopPostmasterModal,
+  DesktopSubclassModal,
+} from './desktop_modals';
 import { ModalButton, modalButtonSides } from './modal_button';
 import { ScaffoldDesktop } from './scaffold_desktop';
 import { sheetTexts } from '../sheet_texts';
@@ -224,6 +229,37 @@ describe('outcome of a build equip', () => {
   });
 });
 
+describe('the dialogs follow the inspected item and build', () => {
+  it('Equip and Transfer of the item dialog act on the copy inspected when tapped', async () => {
+    setWindow(1440, 900);
+    const transfer = vi.spyOn(BungieActionsService.instance, 'transferItem').mockResolvedValue();
+    const equip = vi.spyOn(BungieActionsService.instance, 'equipItem').mockResolvedValue();
+    const { providers } = renderInApp(<p>home</p>);
+    characters(providers);
+    const [first, second] = ['w1', 'w2'].map((id) => owned({ itemHash: 5, itemInstanceId: id }));
+    providers.inventory.setProfileInventory([first, second]);
+    providers.inspect.setInspectItem(undefined, { item: first });
+    act(
+      () =>
+        void showDialog(
+          <DesktopItemModal collectionView={(definition) => <p>collection {definition?.hash}</p>}>
+            inspect
+          </DesktopItemModal>,
+        ),
+    );
+    // A specimen switch inside the dialog inspects the other copy.
+    act(() => providers.inspect.setInspectItem(undefined, { item: second }));
+    for (const name of ['Equip', 'Transfer']) {
+      await userEvent.click(screen.getByRole('button', { name }));
+      const sheet = await screen.findByRole('dialog', { name });
+      await userEvent.click(within(sheet).getAllByRole('button', { name: 'Titan' })[0]);
+      await waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull());
+    }
+    expect(equip).toHaveBeenCalledWith(expect.anything(), 't', 5, 'w2');
+    expect(transfer).toHaveBeenCalledWith(expect.anything(), 'w2', 't', 5);
+  });
+});
+
 describe('postmaster dialog', () => {
   it.each([
     ['success', true, sheetTexts.transfered.en, successGreen],
@@ -236,7 +272,8 @@ describe('postmaster dialog', () => {
     const { navigator, providers } = renderInApp(<p>home</p>);
     characters(providers);
     const item = owned({ itemHash: 9, itemInstanceId: 'p1', bucketHash: 215593132 });
-    act(() => void showDialog(<DesktopPostmasterModal item={item}>inspect</DesktopPostmasterModal>));
+    providers.inspect.setInspectItem(undefined, { item });
+    act(() => void showDialog(<DesktopPostmasterModal>inspect</DesktopPostmasterModal>));
     await userEvent.click(screen.getByRole('button', { name: 'Equip' }));
     await waitFor(() => expect(scaffoldKey.current.current?.message).toBe(message));
     expect(scaffoldKey.current.current?.color).toBe(color);

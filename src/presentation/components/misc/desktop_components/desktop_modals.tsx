@@ -1,7 +1,9 @@
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import { useState, type ReactNode } from 'react';
+import { barrierColor, black } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
 import type { Build } from '../../../../data/models/Build.model';
+import type { DestinyInventoryItemDefinition } from '../../../../data/models/definitions/definitions';
 import type { Item } from '../../../../data/models/Item.model';
 import { BuilderService } from '../../../../data/services/builder.service';
 import { settings } from '../../../../settings';
@@ -10,7 +12,7 @@ import { BungieActionsService } from '../../../../data/services/platform_api/bun
 import { WaitCancelled } from '../../../../platform/timed_wait';
 import { useText } from '../../../localizations_context';
 import { showBottomSheet, showDialog, showSnackBar, useCloseRoute } from '../../../overlays';
-import { useProviders } from '../../../providers_context';
+import { useProvider, useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { EquipModal } from '../equip_modal';
 import { ErrorDialog } from '../error_dialog';
@@ -65,44 +67,50 @@ export function DesktopCollectionModal({ children }: { children: ReactNode }) {
 }
 
 type ItemProps = {
-  /** The inspected owned item. */
-  item: Pick<DestinyItemComponent, 'itemHash' | 'itemInstanceId'>;
-  /** The inspection view of the item. */
+  /** The inspection view of `InspectProvider`'s item. */
   children: ReactNode;
-  /** The collection view of the item's definition, opened by Collections. */
-  collectionView: ReactNode;
+  /** The collection view of a definition, opened by Collections. */
+  collectionView: (definition: DestinyInventoryItemDefinition | undefined) => ReactNode;
 };
 
-/** An owned item: Equip, Transfer, Share and Collections. */
-export function DesktopItemModal({ item, children, collectionView }: ItemProps) {
+/** An owned item, read from `InspectProvider` (subscribing): Equip, Transfer, Share and Collections act
+ * on the copy inspected when they are tapped. */
+export function DesktopItemModal({ children, collectionView }: ItemProps) {
   const view = useViewport();
   const text = useText();
   const close = useCloseRoute();
+  const inspect = useProvider('inspect');
   const vw = styles.vw(view);
-  const instanceId = item.itemInstanceId ?? '';
+  const withItem = (open: (instanceId: string, itemHash: number) => ReactNode) => () => {
+    const item = inspect.item;
+    if (!item?.itemInstanceId) return void showDialog(<ErrorDialog />);
+    quarterDialog(vw, open(item.itemInstanceId, item.itemHash));
+  };
   const actions: ModalAction[] = [
     {
       svg: 'assets/icons/equipDesktop.svg',
       tooltip: text(desktopTexts.equip),
-      onTap: () =>
-        quarterDialog(vw, <EquipModal instanceId={instanceId} itemHash={item.itemHash} width={vw * 0.25} />),
+      onTap: withItem((instanceId, itemHash) => (
+        <EquipModal instanceId={instanceId} itemHash={itemHash} width={vw * 0.25} />
+      )),
     },
     {
       svg: 'assets/icons/transferDesktop.svg',
       tooltip: text(desktopTexts.transfer),
-      onTap: () =>
-        quarterDialog(
-          vw,
-          <TransferModal instanceId={instanceId} itemHash={item.itemHash} width={vw * 0.25} />,
-        ),
+      onTap: withItem((instanceId, itemHash) => (
+        <TransferModal instanceId={instanceId} itemHash={itemHash} width={vw * 0.25} />
+      )),
     },
     shareAction(text, vw),
     {
       svg: 'assets/icons/collectionDesktop.svg',
       tooltip: text(desktopTexts.collections),
       onTap: () => {
+        const definition = inspect.itemDef;
         close();
-        showDialog(<DesktopCollectionModal>{collectionView}</DesktopCollectionModal>);
+        showDialog(<DesktopCollectionModal>{collectionView(definition)}</DesktopCollectionModal>, {
+          barrierColor,
+        });
       },
     },
   ];
@@ -191,19 +199,16 @@ export function DesktopBuildModal({ children }: { children: ReactNode }) {
   );
 }
 
-type PostmasterProps = {
-  /** The inspected item, in the current character's postmaster. */
-  item: DestinyItemComponent;
-  children: ReactNode;
-};
-
-/** A postmaster item: Equip pulls it into the character's inventory. */
-export function DesktopPostmasterModal({ item, children }: PostmasterProps) {
+/** A postmaster item of the current character, read from `InspectProvider` (subscribing): Equip pulls
+ * it into the character's inventory. */
+export function DesktopPostmasterModal({ children }: { children: ReactNode }) {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();
+  const inspect = useProvider('inspect');
   const close = useCloseRoute();
   const pull = async () => {
+    const item = inspect.item;
     const characterId = providers.characters.currentCharacter?.characterId;
     const loading = showDialog(
       <div style={{ width: styles.modalWidth(view), height: styles.vw(view) * 0.1 }}>
@@ -213,6 +218,7 @@ export function DesktopPostmasterModal({ item, children }: PostmasterProps) {
     );
     try {
       if (!characterId) throw new Error('No current character');
+      if (!item) throw new Error('No inspected item');
       await BungieActionsService.instance.pullFromPostmaster(providers, item, characterId);
       loading.close();
       close();
@@ -255,7 +261,7 @@ export function DesktopSubclassModal({ children, picker }: SubclassProps) {
     const leave = new AbortController();
     const dialog = showDialog(
       <DesktopRegularModal>
-        <div style={{ background: '#0C0E13', width: styles.modalWidth(view) }}>
+        <div style={{ background: black, width: styles.modalWidth(view) }}>
           {picker(subclasses, (subclass) => {
             if (running || !characterId || !subclass.itemInstanceId) return;
             running = true;

@@ -2,7 +2,7 @@ import { ButtonBase } from '@mui/material';
 import { assetUrl } from '../../../../constants/asset_url';
 import { black } from '../../../../constants/palette';
 import { pictureAddress } from '../../../../constants/picture_address';
-import { styles } from '../../../../constants/styles';
+import { styles, type Viewport } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
 import { AccountService } from '../../../../data/services/platform_api/account.service';
 import { useText } from '../../../localizations_context';
@@ -16,6 +16,14 @@ import { CachedPicture } from '../pictures';
 import { TintedIcon } from '../tinted_icon';
 import { drawerEntries, frameTexts } from './frame_texts';
 import { logout } from '../../../../data/services/logout';
+
+/** Width of the drawer in a wide window, where a mobile-frame page (settings) can open it too. */
+const wideBurgerWidth = 420;
+
+/** The drawer's width: 58 % of the window in the mobile form, bounded in the wide form. */
+export function burgerWidth(view: Viewport): number {
+  return styles.isMobile(view) ? styles.vw(view) * 0.58 : wideBurgerWidth;
+}
 
 type Props = {
   /** Closes the drawer. */
@@ -43,9 +51,12 @@ export function Burger({ onClose }: Props) {
   const text = useText();
   const providers = useProviders();
   const gp = styles.globalPadding(view);
-  const width = styles.vw(view) * 0.58;
+  const width = burgerWidth(view);
   const headerHeight = width * 0.74;
   const user = AccountService.cachedMembershipData?.bungieNetUser;
+  const theme = user?.profileThemeName
+    ? pictureAddress(`/img/UserThemes/${encodeURIComponent(user.profileThemeName)}/header.jpg`)
+    : undefined;
 
   const open = (route: string) => {
     onClose();
@@ -70,9 +81,7 @@ export function Burger({ onClose }: Props) {
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          background: user?.profileThemeName
-            ? `url("${pictureAddress(`/img/UserThemes/${user.profileThemeName}/header.jpg`)}") center / auto 100% no-repeat`
-            : undefined,
+          background: theme ? `url("${theme}") center / auto 100% no-repeat` : undefined,
           flex: 'none',
         }}
       >

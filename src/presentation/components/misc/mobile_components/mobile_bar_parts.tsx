@@ -53,7 +53,8 @@ export function BlurredBar({ width, height, children, style }: BarProps) {
         alignItems: 'flex-start',
         backdropFilter: 'blur(10px)',
         WebkitBackdropFilter: 'blur(10px)',
-        overflow: 'hidden',
+        // Clipped without being a scroll box: focusing a control inside must not scroll the bar.
+        overflow: 'clip',
         transition: 'height 150ms ease-out',
         ...style,
       }}

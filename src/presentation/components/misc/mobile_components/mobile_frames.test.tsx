@@ -10,6 +10,7 @@ import { character, define } from '../../../../data/testing/game_state_builders'
 import { freshProcess, token } from '../../../../data/services/platform_api/testing/fake_platform';
 import { renderInApp, setWindow } from '../testing';
 import { navKey } from '../../../var/routes';
+import { burgerWidth } from './burger';
 import { ScaffoldBurger, ScaffoldBurgerAndBackOption, ScaffoldSteps } from './mobile_scaffolds';
 import { CharacterAppbar, ScaffoldCharacters } from './scaffold_characters';
 import { switcherOrder } from './switcher_order';
@@ -137,6 +138,16 @@ describe('CharacterAppbar', () => {
 });
 
 describe('drawer menu', () => {
+  it.each([
+    [390, 226.2],
+    [999, 579.42],
+    // A mobile-frame page in a wide window: bounded, not 58 % of the window.
+    [1000, 420],
+    [1920, 420],
+  ])('in a window %d wide it is %d wide', (width, expected) => {
+    expect(burgerWidth({ width, height: 800, topInset: 0 })).toBeCloseTo(expected, 6);
+  });
+
   const entries = ['Character', 'Selvo Builder', 'Builds', 'Vault', 'Collections', 'Settings', 'Logout'];
 
   it('lists the entries in order; an entry closes the drawer and pushes its route', async () => {
