@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { chooseAccount, control, resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { control, resetStandin } from '../standin/control_client';
+import { desktop, launchBrowser, phone } from './browser';
+import { framesPage as openFramesPage, sample, snack } from './frames_helper';
+import { visibleRoute } from './sign_in_helper';
 
 const appUrl = inject('appUrl');
 const standinUrl = inject('standinUrl');
@@ -17,30 +19,14 @@ beforeEach(async () => {
   await resetStandin(standinUrl);
 });
 
-const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]:visible`);
+const framesPage = (viewport: { width: number; height: number }) =>
+  openFramesPage(browser, { appUrl, standinUrl }, viewport);
 
-/** Signs the demo account in through the app, then opens the frames' test page on the same origin. */
-async function framesPage(viewport: { width: number; height: number }) {
-  const { context, page } = await openApp(browser, appUrl, { viewport });
-  await chooseAccount(standinUrl, 'demo');
-  await page.getByRole('button', { name: 'Login' }).last().click();
-  await page.waitForURL((url) => url.href.startsWith(standinUrl));
-  await page.locator('input[name="account"][value="demo"]').check();
-  await page.locator('button[value="approve"]').click();
-  await page.waitForURL((url) => url.href.startsWith(appUrl));
-  await visibleRoute(page, '/profile').waitFor();
-  await page.goto(`${appUrl}frames.html`);
-  await page.locator('[data-page="/profile"]').waitFor({ timeout: 20_000 });
-  return { context, page };
-}
-
-const sample = (page: Page, place: string) => page.locator(`[data-sample="${place}"]`);
 const sheetRows = (page: Page, title: string) =>
   page
     .getByRole('dialog', { name: title })
     .locator('[data-destination]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-destination')));
-const snack = (page: Page) => page.locator('[role="status"][data-snack-color]');
 
 describe('mobile frames at 390 × 844', () => {
   it('the drawer lists its entries in order, and each opens its route on top', async () => {

@@ -119,6 +119,97 @@ describe('the kit page', () => {
   });
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (page: Page, selector: string): Promise<Box> =>
+  (await page.locator(selector).first().boundingBox())!;
+
+describe('the headers and sections of the kit', () => {
+  it('the mobile header insets its content by the padding once, at 390 px', async () => {
+    const { context, page } = await openKit(phone);
+    const gp = 390 * 0.04266;
+    const header = await box(page, '[data-mobile-header]');
+    const child = await box(page, '[data-mobile-header] [data-header-child]');
+    expect(header).toMatchObject({ x: 0, width: 390 });
+    expect(child.x).toBeCloseTo(gp, 0);
+    expect(child.width).toBeCloseTo(390 - 2 * gp, 0);
+    // The child stands at the bottom of the header.
+    expect(child.y + child.height).toBeCloseTo(header.y + header.height, 0);
+    await context.close();
+  });
+
+  it.each([
+    ['phone', phone],
+    ['desktop', desktop],
+  ])(
+    'at the %s size a section aligns its title and content to the start, the divider across',
+    async (_, viewport) => {
+      const { context, page } = await openKit(viewport);
+      const rows = await page.locator('main > section').evaluateAll((sections) =>
+        sections.map((section) => {
+          const outer = section.getBoundingClientRect();
+          const [title, ...rest] = [...section.children].map((child) => child.getBoundingClientRect());
+          const divider = section.querySelector('hr')!.getBoundingClientRect();
+          return {
+            titleAtStart: Math.abs(title.left - outer.left) < 0.5,
+            titleNarrower: title.width < outer.width - 1,
+            contentAtStart: rest.every((child) => Math.abs(child.left - outer.left) < 0.5),
+            dividerAcross: Math.abs(divider.width - outer.width) < 0.5,
+          };
+        }),
+      );
+      expect(rows.length).toBeGreaterThan(5);
+      for (const row of rows) {
+        expect(row).toEqual({
+          titleAtStart: true,
+          titleNarrower: true,
+          contentAtStart: true,
+          dividerAcross: true,
+        });
+      }
+      await context.close();
+    },
+  );
+
+  it.each([
+    [1280, 800],
+    [1920, 1080],
+  ])('in a window %d wide the wide headers and the builder panel keep their sizes', async (width, height) => {
+    const { context, page } = await openKit({ width, height });
+    const gp = width * 0.02;
+    const web = await box(page, '[data-web-header] [data-header-child]');
+    expect(web.x).toBeCloseTo(gp, 0);
+    expect(web.width).toBeCloseTo(width - 2 * gp, 0);
+    const header = await box(page, '[data-desktop-header]');
+    expect([header.width, header.height]).toEqual([width, width * 0.2]);
+    const child = await box(page, '[data-desktop-header] [data-header-child]');
+    expect([child.x, child.width]).toEqual([0, width / 2]);
+    expect(child.y + child.height).toBeCloseTo(header.y + header.height, 0);
+    const panel = await box(page, '[data-builder-container]');
+    expect(panel.width).toBeCloseTo(width * 0.75, 0);
+    expect(panel.x).toBeCloseTo(width * 0.125, 0);
+    expect(
+      await page
+        .locator('[data-builder-container]')
+        .evaluate((el) => [getComputedStyle(el).paddingLeft, getComputedStyle(el).borderRadius]),
+    ).toEqual([`${gp}px`, '8px']);
+    if (width === 1280) await page.screenshot({ path: 'test-results/kit-wide-pieces.png' });
+    await context.close();
+  });
+
+  it('a click on the barrier beside a wide dialog closes it', async () => {
+    const { context, page } = await openKit(desktop);
+    await page.getByRole('button', { name: 'Wide dialog' }).click();
+    const panel = page.locator('[data-modal-panel]');
+    await panel.waitFor();
+    const { x } = (await panel.boundingBox())!;
+    // Left of the panel, where only the barrier is.
+    await page.mouse.click(x / 2, 400);
+    await panel.waitFor({ state: 'detached', timeout: 5000 });
+    expect(await page.locator('[data-kit-page]').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
 describe('the picture cache', () => {
   let server: Server;
   let hits = 0;

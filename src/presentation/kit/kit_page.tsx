@@ -97,9 +97,22 @@ export function KitPage() {
       )}
       {!mobile && (
         <DesktopHeader image={assetUrl('assets/img/vault.png')} alignment="top">
-          <AppText spec={texts.textDesktopTitle('Wide header', { utf8: false })} />
-          <AppText spec={texts.textBodyRegular('Its child at the bottom-left corner.', { utf8: false })} />
+          {/* The header puts its child at the very corner; a page gives it its own room. */}
+          <div style={{ padding }}>
+            <AppText spec={texts.textDesktopTitle('Wide header', { utf8: false })} />
+            <AppText spec={texts.textBodyRegular('Its child at the bottom-left corner.', { utf8: false })} />
+          </div>
         </DesktopHeader>
+      )}
+      {!mobile && (
+        <div style={{ paddingBlock: padding }}>
+          <BuilderContainer>
+            <AppText spec={texts.textH3('Builder panel', { utf8: false })} />
+            <AppText
+              spec={texts.textBodyRegular('Each section of the wide builder sits in one.', { utf8: false })}
+            />
+          </BuilderContainer>
+        </div>
       )}
       <main style={{ width: contentWidth, margin: '0 auto' }}>
         <MobileSection title={mobile ? 'Sizes: mobile form' : 'Sizes: wide form'}>
@@ -258,17 +271,6 @@ export function KitPage() {
           <div style={{ height: padding / 2 }} />
           <AppText spec={getStatText(localizations, 2)} />
         </MobileSection>
-
-        {!mobile && (
-          <MobileSection title="Builder panel">
-            <BuilderContainer>
-              <AppText spec={texts.textH3('Choose an exotic', { utf8: false })} />
-              <AppText
-                spec={texts.textBodyRegular('Each section of the wide builder sits in one.', { utf8: false })}
-              />
-            </BuilderContainer>
-          </MobileSection>
-        )}
 
         <MobileSectionInverted title="Loaders and overlays" utf8={false}>
           <Row>
