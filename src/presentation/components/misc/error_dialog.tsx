@@ -1,5 +1,5 @@
 import { assetUrl } from '../../../constants/asset_url';
-import { black, blackLight } from '../../../constants/palette';
+import { black, blackLight, errorRed } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import { useText } from '../../localizations_context';
@@ -35,9 +35,13 @@ export function ErrorDialog() {
         alt=""
         style={{
           width: '100%',
+          // In a wide window the picture would take the whole panel: it keeps to the upper part, its
+          // sides filled with the gradient it is drawn on.
+          maxHeight: 220,
           minHeight: 0,
           flex: '0 1 auto',
-          objectFit: 'cover',
+          objectFit: 'contain',
+          background: `linear-gradient(to bottom, ${errorRed}, ${blackLight})`,
           borderRadius: '10px 10px 0 0',
         }}
       />

@@ -108,6 +108,12 @@ function SectionDivider({ color }: { color: string }) {
   );
 }
 
+/** The content of a section at the start of its column: rows span the column, boxes of a width of
+ * their own keep it. */
+function SectionContent({ children }: { children: ReactNode }) {
+  return <div style={{ alignSelf: 'stretch' }}>{children}</div>;
+}
+
 /** A titled mobile section: title, divider, content. The repair is off by default here. */
 export function MobileSection({
   title,
@@ -122,7 +128,7 @@ export function MobileSection({
     >
       <AppText spec={mobileSectionTitle(title, utf8)} />
       <SectionDivider color={dividerColor} />
-      {children}
+      <SectionContent>{children}</SectionContent>
     </section>
   );
 }
@@ -136,7 +142,7 @@ export function MobileSectionInverted({ title, children, utf8 = true }: SectionP
     >
       <AppText spec={mobileSectionTitle(title, utf8)} />
       <div style={{ height: padding / 2 }} />
-      {children}
+      <SectionContent>{children}</SectionContent>
       <SectionDivider color={sectionDivider.color} />
     </section>
   );
