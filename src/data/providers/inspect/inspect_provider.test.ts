@@ -1,5 +1,5 @@
 import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllDestinyManifestComponents } from '../../models/AllDestinyManifestComponents.model';
 import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
 import { InspectWeaponStatus } from '../../models/InspectWeaponStatus.model';
@@ -330,10 +330,18 @@ describe('bonus stats of the chosen perks', () => {
 });
 
 describe('the header picture', () => {
+  beforeEach(() => vi.stubEnv('VITE_PLATFORM_HOST', 'https://images.example'));
+  afterEach(() => vi.unstubAllEnvs());
+
   it.each<[string, DestinyInventoryItemDefinition | undefined, RegExp]>([
     ['the screenshot with the suffix 123456', weaponDef, /\/shot\.jpg\?t=\{\d+\}123456$/],
     ['no screenshot: the fixed picture', armorDef, /\/screenshots\/2345794502\.jpg\?t=\{\d+\}1589788$/],
     ['no definition: the fixed picture', undefined, /\/screenshots\/2345794502\.jpg\?t=\{\d+\}1589788$/],
+    [
+      'a screenshot off the platform: the fixed picture',
+      { ...weaponDef, screenshot: '@other.example/shot.jpg' },
+      /^https:\/\/images\.example\/common\/destiny2_content\/screenshots\/2345794502\.jpg\?t=\{\d+\}1589788$/,
+    ],
   ])('%s', (_case, definition, expected) => {
     inspect.setInspectItem(definition);
     expect(inspect.getImageLink()).toMatch(expected);

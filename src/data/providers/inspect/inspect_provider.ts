@@ -31,7 +31,8 @@ const fallbackScreenshot = '/common/destiny2_content/screenshots/2345794502.jpg'
 /** The header picture of a definition: its screenshot, else a fixed picture. */
 export function headerPicture(definition: DestinyInventoryItemDefinition | undefined): string {
   const screenshot = definition?.screenshot;
-  return screenshot ? pictureAddress(screenshot, '123456') : pictureAddress(fallbackScreenshot, '1589788');
+  const shot = screenshot ? pictureAddress(screenshot, '123456') : undefined;
+  return shot ?? pictureAddress(fallbackScreenshot, '1589788') ?? '';
 }
 
 /**
@@ -110,7 +111,7 @@ export class InspectProvider extends ChangeNotifier {
     return energyTypeDefinition(energyHash)?.displayProperties?.icon || undefined;
   }
 
-  /** The header picture: the screenshot, else a fixed picture. */
+  /** The header picture: the screenshot, else (none, or a path off the platform) a fixed picture. */
   getImageLink(): string {
     return headerPicture(this.itemDef);
   }
