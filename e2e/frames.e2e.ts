@@ -222,7 +222,8 @@ describe('wide frames at 1280 × 800', () => {
     const box = await panel.boundingBox();
     expect([box?.width, box?.height]).toEqual([576, 810]);
     const column = page.locator('[data-modal-buttons]');
-    const buttons = await column.boundingBox();
+    // The buttons stand 288 from the right; their column leaves room around them for the turned squares.
+    const buttons = await column.getByRole('button', { name: 'Close' }).boundingBox();
     expect(1440 - (buttons!.x + buttons!.width)).toBeCloseTo(288, 0);
     const labels = () =>
       column.getByRole('button').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
