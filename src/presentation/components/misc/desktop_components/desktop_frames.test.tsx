@@ -255,7 +255,7 @@ describe('the dialogs follow the inspected item and build', () => {
       await userEvent.click(within(sheet).getAllByRole('button', { name: 'Titan' })[0]);
       await waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull());
     }
-    expect(equip).toHaveBeenCalledWith(expect.anything(), 't', 5, 'w2');
+    expect(equip.mock.calls[0].slice(1, 4)).toEqual(['t', 5, 'w2']);
     expect(transfer).toHaveBeenCalledWith(expect.anything(), 'w2', 't', 5);
   });
 });
