@@ -56,7 +56,7 @@ export function openItemInspection(
   }
   if (item?.itemInstanceId) {
     showDialog(
-      <DesktopItemModal item={item} collectionView={<CollectionOfInspected />}>
+      <DesktopItemModal collectionView={() => <CollectionOfInspected />}>
         <DialogInspectItem />
       </DesktopItemModal>,
       { barrierColor },
@@ -98,7 +98,7 @@ export function openPostmasterItem(
 ): void {
   providers.inspect.setInspectItem(definition, { item });
   showDialog(
-    <DesktopPostmasterModal item={item}>
+    <DesktopPostmasterModal>
       <DialogInspectItem />
     </DesktopPostmasterModal>,
     { barrierColor },
