@@ -2,17 +2,13 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { api, control, requestLog, resetStandin, signIn as standinSignIn } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { launchBrowser, openApp, phone } from './browser';
+import { sizes } from './page_helpers';
 import { signIn } from './sign_in_helper';
 
 const appUrl = inject('appUrl');
 const standinUrl = inject('standinUrl');
 let browser: Browser;
-const sizes = [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const;
-
 beforeAll(async () => {
   browser = await launchBrowser();
   mkdirSync('test-results', { recursive: true });

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { control, itemPlace, resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { desktop, launchBrowser, openApp } from './browser';
+import { sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 
 const appUrl = inject('appUrl');
@@ -20,11 +21,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetStandin(standinUrl);
 });
-
-const sizes = [
-  ['phone', phone],
-  ['desktop', desktop],
-] as const;
 
 /** Signs the demo account in through the app, then loads it into the kit page's item views. */
 async function itemKit(size: { width: number; height: number }) {
