@@ -7,6 +7,7 @@ import { buyStatMods } from './engine_purchase';
 import {
   allTiersTables,
   spreadOf,
+  startOf,
   weighedTables,
   type AllTiersTables,
   type Spread,
@@ -63,14 +64,6 @@ export function rankSmall(input: EngineInput, capacity = maxBuilds): RankResult 
     rankPlain(scan, startOf(input));
   }
   return top.sorted();
-}
-
-/** Base tiers read the armour alone; the weighed final tiers read the values after every bonus. */
-function startOf(input: EngineInput): Int32Array {
-  const start = new Int32Array(6);
-  for (let stat = 0; stat < 6; stat++)
-    start[stat] = input.base[stat] + (input.weighing === 0 ? 0 : input.bonus[stat]);
-  return start;
 }
 
 /** Offsets of the four levels in `pieceStats`. */
@@ -198,7 +191,7 @@ function rankAllTiers(scan: Scan, start: Int32Array, spread: Spread, tables: All
 /** The smallest leg total that can lift the tier of the sum above the threshold. */
 const neededTotal = (threshold: number, total: number) => Math.max(noScore, 10 * (threshold + 1) - total) | 0;
 
-/** The leading stat's partial sums, its largest chest and leg values. */
+/** The stat at `rank` of the order, with its largest value among the chests and among the legs. */
 function leading(input: EngineInput, spread: Spread, rank: number) {
   const stat = input.order[rank];
   return { stat, chestMax: spread.levelMax[12 + stat], legMax: spread.levelMax[18 + stat] };

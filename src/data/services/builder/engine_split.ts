@@ -2,7 +2,7 @@
 // run that the bounds cut short stays on few workers (each part costs a message and a start of the kernel)
 // while one that they cannot cut spreads over all of them.
 import type { EngineInput } from './engine_input';
-import { spreadOf } from './engine_tables';
+import { spreadOf, startOf } from './engine_tables';
 
 /** The best final value that a stat at `value` can reach: the purchase adds `slots` at most and stops
  * once the stat reaches 100, so it ends under 100 + `step`, the largest single gain. */
@@ -15,7 +15,7 @@ export function cappedReach(value: number, slots: number, step: number): number 
 export function outerCandidates(input: EngineInput, floor: number): Uint8Array {
   const [helmets, gauntlets] = input.counts;
   const weighing = input.weighing;
-  const start = Int32Array.from(input.base, (base, stat) => base + (weighing === 0 ? 0 : input.bonus[stat]));
+  const start = startOf(input);
   const spread = spreadOf(input, start);
   const read = Int32Array.from(weighing === 0 ? [0, 1, 2, 3, 4, 5] : input.order.subarray(0, weighing));
   const count = read.length;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StatWeighing } from '../../models/StatWeighing.enum';
 import { prepareRun, type EngineInput } from './engine_input';
 import { buyStatMods } from './engine_purchase';
-import { allTiersTables, spreadOf, weighedTables, type WeighedTables } from './engine_tables';
+import { allTiersTables, spreadOf, startOf, weighedTables, type WeighedTables } from './engine_tables';
 import { random, randomHelper } from './testing/fixtures';
 
 const rollKinds: { name: string; rolls?: [number, number] }[] = [
@@ -12,10 +12,6 @@ const rollKinds: { name: string; rolls?: [number, number] }[] = [
 
 function inputOf(seed: number, statWeighing: StatWeighing, rolls?: [number, number]): EngineInput {
   return prepareRun(randomHelper(seed, { piecesPerSlot: 6, exactCount: true, statWeighing, rolls })).input;
-}
-
-function startOf(input: EngineInput): Int32Array {
-  return input.base.map((base, stat) => base + (input.weighing === 0 ? 0 : input.bonus[stat]));
 }
 
 /** Reads a weighed table as its layout is documented. */

@@ -1,7 +1,8 @@
 // Lookup tables that give a combination's score from its stat sums, and monotone bounds of them that let the
 // kernel skip whole loops. The weighed scores come from the stat-mod purchase itself, run once per stat
-// value instead of once per combination: the first stat of the order ends where its own value and the slots
-// that reach it lead it, the second where its value and the slots left over by the first lead it, and so on.
+// value instead of once per combination: the final value of the first stat of the order depends only on its
+// own value and the slots with energy, that of the second on its value and the slots that the first left
+// unspent, and so on.
 import type { EngineInput } from './engine_input';
 import { buyStatMods } from './engine_purchase';
 
@@ -9,6 +10,15 @@ import { buyStatMods } from './engine_purchase';
 const maxEntries = 1 << 18;
 /** Width of a packed row offset in the weighed tables of three stats. */
 const packShift = 16;
+
+/** Where every combination's sums start: base tiers read the armour alone, the weighed final tiers the
+ * values after every bonus. */
+export function startOf(input: EngineInput): Int32Array {
+  const start = new Int32Array(6);
+  for (let stat = 0; stat < 6; stat++)
+    start[stat] = input.base[stat] + (input.weighing === 0 ? 0 : input.bonus[stat]);
+  return start;
+}
 
 /** What the enumeration can reach, from the smallest and largest piece of each level. */
 export interface Spread {
