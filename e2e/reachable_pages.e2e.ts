@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import type { Browser, Page } from 'playwright-core';
 import { resetStandin } from '../standin/control_client';
 import { desktop, launchBrowser, openApp, phone } from './browser';
+import { settled } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 
 const appUrl = inject('appUrl');
@@ -60,6 +61,9 @@ describe('every built page is reached by clicks after sign-in', () => {
     await settings.locator('[data-entry="hallOfFame"]').click();
     const legends = page.locator('[data-screen="LegendsPage"]:visible');
     await legends.locator('[data-part="credits"]').waitFor();
+    // The picture once the covered settings dialog has faded out and the hall of fame in.
+    await settled(legends);
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     await page.screenshot({ path: `test-results/reachable-legends-${name}.png` });
     await legends.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => legends.count()).toBe(0);
