@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { desktop, openApp, phone } from './browser';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
+
 const urls = { appUrl, standinUrl };
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
 
 /** The page shown and the address, once both have settled on `route`. */
 async function expectShown(page: Page, route: string) {
@@ -30,7 +20,7 @@ const openDrawer = (page: Page) => page.locator('header button[aria-label="menu"
 
 describe('the address bar follows the page', () => {
   it('on a phone: navigation, Back, Forward, reload and logout', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await signIn(page, urls, 'demo');
     await expectShown(page, '/profile');
     await openDrawer(page);
@@ -60,7 +50,7 @@ describe('the address bar follows the page', () => {
   });
 
   it('on a wide window: the top bar, reload and logout', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
     await signIn(page, urls, 'demo');
     await expectShown(page, '/profile');
     const bar = page.locator('[data-frame="desktop"]:visible nav[aria-label="pages"]');
@@ -80,7 +70,7 @@ describe('the address bar follows the page', () => {
     ['phone, before any tap', phone, false],
     ['desktop, after a click in the page', desktop, true],
   ])('Back from the first page after sign-in stays in the app (%s)', async (_, viewport, click) => {
-    const { context, page } = await openApp(browser, appUrl, { viewport });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport });
     await signIn(page, urls, 'demo');
     await expectShown(page, '/profile');
     if (click) await page.mouse.click(viewport.width / 2, viewport.height - 10);

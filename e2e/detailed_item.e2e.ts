@@ -1,30 +1,20 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { control, requestLog, resetStandin } from '../standin/control_client';
-import { launchBrowser, openApp } from './browser';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { control, requestLog } from '../standin/control_client';
+import { openApp } from './browser';
 import { settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
+
 const kitUrl = new URL('kit.html', appUrl).href;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
 
 /** The kit page with its fixture pictures served from our own badge, as the kit's own tests do. */
 async function openKit(viewport: { width: number; height: number }) {
-  const context = await browser.newContext({ viewport });
+  const context = await suite.browser.newContext({ viewport });
   const page = await context.newPage();
   const badge = readFileSync('public/assets/icons/Exotic.png');
   await page.route('**/common/destiny2_content/icons/kit_*', (route) =>
@@ -165,7 +155,7 @@ describe('the perk, mod and stat views', () => {
 
 /** Signs the demo account in through the app, opens the kit page on the same origin and loads it. */
 async function liveKit(size: { width: number; height: number }) {
-  const { context, page } = await openApp(browser, appUrl, { viewport: size });
+  const { context, page } = await openApp(suite.browser, appUrl, { viewport: size });
   await signIn(page, { appUrl, standinUrl }, 'demo');
   await visibleRoute(page, '/profile').waitFor();
   await page.goto(kitUrl);

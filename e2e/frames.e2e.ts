@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, phone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control } from '../standin/control_client';
+import { desktop, phone } from './browser';
 import { framesPage as openFramesPage, sample, snack } from './frames_helper';
 import { visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 const framesPage = (viewport: { width: number; height: number }) =>
-  openFramesPage(browser, { appUrl, standinUrl }, viewport);
+  openFramesPage(suite.browser, { appUrl, standinUrl }, viewport);
 
 const sheetRows = (page: Page, title: string) =>
   page

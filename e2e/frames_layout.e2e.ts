@@ -1,28 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, phone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control } from '../standin/control_client';
+import { desktop, phone } from './browser';
 import { framesPage as openFramesPage, sample, signedInApp, snack } from './frames_helper';
 import { visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 type Viewport = { width: number; height: number };
-const framesPage = (viewport: Viewport) => openFramesPage(browser, { appUrl, standinUrl }, viewport);
+const framesPage = (viewport: Viewport) => openFramesPage(suite.browser, { appUrl, standinUrl }, viewport);
 const sizeName = ({ width, height }: Viewport) => `${width}x${height}`;
 
 describe('wide item dialogs', () => {
@@ -195,7 +183,7 @@ describe('the bar under a refresh', () => {
 
 describe('the drawer menu', () => {
   it('opened from a mobile-frame page keeps a bounded width, and its last entry can be reached and used', async () => {
-    const { context, page } = await signedInApp(browser, { appUrl, standinUrl }, desktop);
+    const { context, page } = await signedInApp(suite.browser, { appUrl, standinUrl }, desktop);
     await page.evaluate(() => void window.__selvo?.navigator.pushNamed('/settings'));
     await visibleRoute(page, '/settings').waitFor();
     const menu = page.locator('nav[aria-label="menu"]');

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { requestLog, resetStandin } from '../standin/control_client';
-import { launchBrowser, openApp, phone } from './browser';
+import { describe, expect, it } from 'vitest';
+import { requestLog } from '../standin/control_client';
+import { openApp, phone } from './browser';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 describe('the loading rule in the browser', () => {
   it('loads the definitions and the profile once however many pages start the loader', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await signIn(page, { appUrl, standinUrl }, 'demo');
     await visibleRoute(page, '/profile').waitFor();
     await page.evaluate(() => {

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { chooseAccount, requestLog, resetStandin } from '../standin/control_client';
-import { launchBrowser, openApp, phone } from './browser';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { chooseAccount, requestLog } from '../standin/control_client';
+import { openApp, phone } from './browser';
 import { nextProfile } from './standin_profile';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 /** Signs the demo account in through the app, then opens the frames' test page, whose samples carry
  * the transfer sheet, on the same origin. */
@@ -46,7 +36,7 @@ async function placeInNextProfile(instanceId: string): Promise<string> {
 }
 
 it('a transfer from the sheet reaches the platform, and the next profile shows the move', async () => {
-  const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+  const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
   await signedInFramesPage(page);
   const sample = page.locator('[data-sample="vault"]');
   const instanceId = (await sample.getAttribute('data-instance'))!;

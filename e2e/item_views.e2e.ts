@@ -1,30 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { control, itemPlace, resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { control, itemPlace } from '../standin/control_client';
+import { desktop, openApp } from './browser';
 import { sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
+
 const kitUrl = new URL('kit.html', appUrl).href;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
 
 /** Signs the demo account in through the app, then loads it into the kit page's item views. */
 async function itemKit(size: { width: number; height: number }) {
-  const { context, page } = await openApp(browser, appUrl, { viewport: size });
+  const { context, page } = await openApp(suite.browser, appUrl, { viewport: size });
   await signIn(page, { appUrl, standinUrl }, 'demo');
   await visibleRoute(page, '/profile').waitFor();
   await page.goto(kitUrl);

@@ -1,26 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { desktop, openApp, phone } from './browser';
 import { settled } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
+
 const urls = { appUrl, standinUrl };
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
 
 /** The settings list, from the drawer on phones and from the top bar's dialog on wide windows. */
 async function openSettings(page: Page, mobile: boolean, label = 'Settings') {
@@ -38,7 +26,7 @@ describe('the app icon', () => {
     ['favicon.ico', 'image/x-icon'],
     ['favicon.svg', 'image/svg+xml'],
   ])('%s is served', async (file, type) => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     const answer = await page.request.get(new URL(file, appUrl).href);
     expect([answer.status(), answer.headers()['content-type']]).toEqual([200, type]);
     expect(await page.locator(`link[rel="icon"][href="/${file}"]`).count()).toBe(1);
@@ -51,7 +39,7 @@ describe('every built page is reached by clicks after sign-in', () => {
     ['phone', phone, true],
     ['desktop', desktop, false],
   ])('Settings, the Hall of Fame, a language and Logout (%s)', async (name, viewport, mobile) => {
-    const { context, page } = await openApp(browser, appUrl, { viewport });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport });
     await signIn(page, urls, 'demo');
     const profile = visibleRoute(page, '/profile');
     await profile.locator('[data-game-data="ready"]').waitFor();

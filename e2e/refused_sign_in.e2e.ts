@@ -1,25 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { control, requestLog, resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { desktop, openApp, phone } from './browser';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
+
 const urls = { appUrl, standinUrl };
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
 
 const tokenPath = '/Platform/App/OAuth/token/';
 const refreshes = async () =>
@@ -36,7 +25,7 @@ describe('a sign-in that the platform no longer knows', () => {
     ['phone', phone],
     ['desktop', desktop],
   ])('opens the sign-in page with a message, and a new sign-in works (%s)', async (name, viewport) => {
-    const { context, page } = await openApp(browser, appUrl, { viewport });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport });
     await signIn(page, urls, 'demo');
     await profileReady(page);
     // The platform forgets every token, as a restarted stand-in does.
@@ -56,7 +45,7 @@ describe('a sign-in that the platform no longer knows', () => {
   });
 
   it('no network for the refresh: the error is shown, the token kept, and the next load goes on', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await signIn(page, urls, 'demo');
     await profileReady(page);
     // The access token's hour is over; the refresh cannot reach the platform.

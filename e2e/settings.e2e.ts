@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { AccountName } from '../standin/fixtures/world';
-import { authorize, control, requestLog, resetStandin } from '../standin/control_client';
+import { authorize, control, requestLog } from '../standin/control_client';
 import { standinDonationToken, STANDIN_SUPPORTERS } from '../standin/http/supporters';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { desktop, openApp, phone } from './browser';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-const serviceUrl = inject('serviceUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl, serviceUrl } = suite;
 
 const entries = (page: Page) =>
   page
@@ -70,7 +59,7 @@ describe('settings list', () => {
       ['deleteManifest', 'donation', 'twitter', 'changePlatform', 'changeLanguage', 'hallOfFame', 'logout'],
     ],
   ])('shows its entries in order at the %s size', async (_, viewport, expected) => {
-    const { context, page } = await openApp(browser, appUrl, { viewport });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport });
     await page.locator('[data-route="/login"]').waitFor();
     await openSettings(page);
     await expect.poll(() => entries(page)).toEqual(expected);
@@ -83,7 +72,7 @@ describe('settings list', () => {
 
 describe('settings actions', () => {
   it('delete manifest data makes the next load download the definitions again', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await signIn(page, 'demo');
     await loadDefinitions(page);
     expect((await downloads()).length).toBe(12);
@@ -100,7 +89,7 @@ describe('settings actions', () => {
   });
 
   it('change platform saves the new membership and forces its profile fetch', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     const ids = await signIn(page, 'two-memberships');
     expect(ids).toHaveLength(2);
     await openSettings(page);
@@ -130,7 +119,7 @@ describe('settings actions', () => {
   });
 
   it('change language switches the texts and the definitions language', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await signIn(page, 'demo');
     await loadDefinitions(page);
     await openSettings(page);
@@ -150,7 +139,7 @@ describe('settings actions', () => {
   });
 
   it('logout opens the sign-in page, and Back does not return', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
     await signIn(page, 'demo');
     await page.evaluate(() => void window.__selvo?.navigator.pushReplacementNamed('/profile'));
     await page.locator('[data-route="/profile"]:visible').waitFor();
@@ -181,7 +170,7 @@ describe('settings actions', () => {
 
 describe('hall of fame', () => {
   it("lists the stand-in's donors over several pages, and the token never reaches the browser", async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     const seen: string[] = [];
     page.on('request', (request) => seen.push(request.url() + JSON.stringify(request.headers())));
     await page.locator('[data-route="/login"]').waitFor();

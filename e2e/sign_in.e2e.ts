@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { describe, expect, it } from 'vitest';
+import { desktop, openApp, phone } from './browser';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 const urls = { appUrl, standinUrl };
 
 describe('sign-in', () => {
   it('one membership: straight to the profile, and the code leaves the address bar', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await signIn(page, urls, 'demo');
     await visibleRoute(page, '/profile').waitFor();
     expect(new URL(page.url()).searchParams.has('code')).toBe(false);
@@ -30,7 +18,7 @@ describe('sign-in', () => {
   });
 
   it('two memberships without cross-save: the picker, then the profile', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
     await signIn(page, urls, 'two-memberships');
     const picker = page.getByText('Choose your account');
     await picker.waitFor();
@@ -45,7 +33,7 @@ describe('sign-in', () => {
   });
 
   it('cross-save: the overriding membership is taken without a picker', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await signIn(page, urls, 'cross-save');
     await visibleRoute(page, '/profile').waitFor();
     expect(await page.getByText('Choose your account').count()).toBe(0);
@@ -53,7 +41,7 @@ describe('sign-in', () => {
   });
 
   it('a share link opened while signed out leads to that build after sign-in', async () => {
-    const { context, page } = await openApp(browser, `${appUrl}build?buildId=b42`, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, `${appUrl}build?buildId=b42`, { viewport: phone });
     await signIn(page, urls, 'demo');
     const shared = visibleRoute(page, '/foreign-build');
     await shared.waitFor();
@@ -62,7 +50,7 @@ describe('sign-in', () => {
   });
 
   it('Deny shows the OAuth error dialog with the platform’s code and the hint', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
     await signIn(page, urls, 'demo', 'deny');
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor();
@@ -76,7 +64,7 @@ describe('sign-in', () => {
   });
 
   it('an answer with a state that no sign-in of this window sent is refused', async () => {
-    const { context, page } = await openApp(browser, `${appUrl}?code=stolen&state=forged`, {
+    const { context, page } = await openApp(suite.browser, `${appUrl}?code=stolen&state=forged`, {
       viewport: phone,
     });
     await page.getByText('Ouch, that hurts').waitFor();
@@ -86,7 +74,7 @@ describe('sign-in', () => {
   });
 
   it('a kept valid token goes straight to the profile on reload', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await signIn(page, urls, 'demo');
     await visibleRoute(page, '/profile').waitFor();
     await page.goto(appUrl);
@@ -100,7 +88,7 @@ describe('sign-in', () => {
     ['es', 'Acceso', 'Inicia sesión para continuar'],
     ['it', 'Connettiti', 'CONNETTITI PER CONTINUARE'],
   ])('speaks %s on the sign-in page', async (lang, button, caption) => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone, stored: { lang } });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone, stored: { lang } });
     await page.getByRole('button', { name: button }).waitFor();
     expect(await page.getByText(caption).count()).toBe(1);
     await context.close();

@@ -1,31 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { control, requestLog, resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { control, requestLog } from '../standin/control_client';
+import { desktop, openApp } from './browser';
 import { settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { nextProfile } from './standin_profile';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 /** Signs the demo account in and opens the current character's equipped subclass as the profile does:
  * its page on a phone, the subclass dialog on a wide window. */
 async function openSubclass(size: { width: number; height: number }) {
-  const { context, page } = await openApp(browser, appUrl, { viewport: size });
+  const { context, page } = await openApp(suite.browser, appUrl, { viewport: size });
   await signIn(page, { appUrl, standinUrl }, 'demo');
   await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
   expect(await page.evaluate(() => window.__selvo?.openEquippedSubclass?.())).toBe(true);
@@ -226,7 +214,7 @@ describe('change of subclass', () => {
 
 describe('a talent-grid subclass', () => {
   it('at the desktop size: equipped from the picker, it shows its grid read-only', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
     await signIn(page, { appUrl, standinUrl }, 'demo');
     await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
     // The warlock carries the older subclass.
