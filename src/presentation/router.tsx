@@ -4,10 +4,16 @@ import { Build } from '../data/models/Build.model';
 import { InspectSubclassHelper } from '../data/models/helpers/inspectSubclassHelper.model';
 import { PlaceholderPage } from './placeholder_page';
 import { BungieApiService } from '../data/services/platform_api/bungie_api.service';
-import { warmEnginePool } from '../data/services/builder/engine_runner';
 import { LoginWidget } from './screens/login/login_widget';
 import { LegendsPage } from './screens/legends/legends_page';
 import { SettingsPage } from './screens/settings/settings_page';
+import { StatsFilterHelper } from '../data/models/helpers/statsFilterHelper.model';
+import { ExoticWidget } from './screens/builder/exotic/exotic_page';
+import { StatsFilterPage } from './screens/builder/stats_filter/stats_filter_page';
+import { SubclassPage } from './screens/builder/subclass/subclass_page';
+import { SubclassModsPage } from './screens/builder/subclass_mods/subclass_mods_page';
+import { ModsPage } from './screens/builder/mods/mods_page';
+import { ClassItemChoicePage } from './screens/builder/class_item_choice/class_item_choice_page';
 import { BuilderResultsPage } from './screens/builder/builder_results/builder_results_page';
 import { BuilderRecapPage } from './screens/builder/build_recap/builder_recap_page';
 import { ChangeSubclassPage } from './screens/inspect/change_subclass_page';
@@ -40,16 +46,6 @@ const optional = (check: ArgumentCheck): ArgumentCheck => ({
 
 /** Pages that show no game data. */
 const withoutGameData = ['/login', '/settings', '/legends'];
-
-/** The builder's steps: opening one starts and warms the generator's workers for the results page. */
-const builderRoutes = new Set([
-  '/exotic',
-  '/filter',
-  '/subclass',
-  '/subclass-mod',
-  '/mod',
-  '/class-item-choice',
-]);
 
 /** A row of the table; a screen that is not built yet opens a page that names it. */
 function row(
@@ -84,12 +80,14 @@ const routeTable: readonly RouteRow[] = [
   row('/collection-item', 'CollectionItemPage', integer, (hash) => (
     <CollectionItemPage itemHash={hash as number} />
   )),
-  row('/exotic', 'ExoticWidget'),
-  row('/filter', 'StatsFilterPage'),
-  row('/subclass', 'SubclassPage'),
-  row('/subclass-mod', 'SubclassModsPage'),
-  row('/class-item-choice', 'ClassItemChoicePage'),
-  row('/mod', 'ModsPage'),
+  row('/exotic', 'ExoticWidget', undefined, () => <ExoticWidget />),
+  row('/filter', 'StatsFilterPage', optional(instanceOf(StatsFilterHelper, 'a StatsFilterHelper')), () => (
+    <StatsFilterPage />
+  )),
+  row('/subclass', 'SubclassPage', undefined, () => <SubclassPage />),
+  row('/subclass-mod', 'SubclassModsPage', undefined, () => <SubclassModsPage />),
+  row('/class-item-choice', 'ClassItemChoicePage', undefined, () => <ClassItemChoicePage />),
+  row('/mod', 'ModsPage', undefined, () => <ModsPage />),
   row('/builder', 'BuilderResultsPage', undefined, () => <BuilderResultsPage />),
   row('/builder-recap', 'BuilderRecapPage', optional(instanceOf(Build, 'a Build')), (a) => (
     <BuilderRecapPage build={a as Build | undefined} />
@@ -109,7 +107,6 @@ export const AppRouter = {
       throw new TypeError(`Route "${match.name}" needs ${match.argument.what} as its argument`);
     }
     const held = match.argument ? argument : undefined;
-    if (builderRoutes.has(match.name)) void warmEnginePool();
     return { name: match.name, screen: match.screen, build: () => match.build(held) };
   },
 };

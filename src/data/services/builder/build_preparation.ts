@@ -6,6 +6,8 @@ import type { BuilderExoticProvider } from '../../providers/builder/builder_exot
 import type { BuilderModsProvider } from '../../providers/builder/builder_mods_provider';
 import type { BuilderStatsFilterProvider } from '../../providers/builder/builder_stats_filter_provider';
 import type { BuilderSubclassModsProvider } from '../../providers/builder/builder_subclass_mods_provider';
+import type { BuilderSubclassProvider } from '../../providers/builder/builder_subclass_provider';
+import { withoutHiddenFragments } from '../subclass_configuration';
 
 /** What the generator's input is gathered from: the builder notifiers and the game state, read once. */
 export interface BuilderSources {
@@ -15,13 +17,24 @@ export interface BuilderSources {
   };
   item: { readonly sockets: ItemSocketsById };
   builderCustomInfo: BuilderCustomInfoProvider;
+  builderSubclass: BuilderSubclassProvider;
   builderSubclassMods: BuilderSubclassModsProvider;
   builderMods: BuilderModsProvider;
   builderStatsFilter: BuilderStatsFilterProvider;
   builderExotic: BuilderExoticProvider;
 }
 
-/** Gathers the input; the lists and maps are taken as they are, not copied. */
+/** The subclass plugs the generator gets: the ones the editor shows for the chosen subclass (fragments
+ * past the aspects' slots read as their empty plug), none without a chosen subclass. */
+export function chosenSubclassPlugs(
+  sources: Pick<BuilderSources, 'builderSubclass' | 'builderSubclassMods'>,
+): DestinyInventoryItemDefinition[] {
+  const subclass = sources.builderSubclass.definition;
+  if (!subclass) return [];
+  return withoutHiddenFragments(sources.builderSubclassMods.subclassMods, subclass);
+}
+
+/** Gathers the input; the lists and maps are taken as they are, not copied (the subclass plugs excepted). */
 export function buildPreparation(
   sources: BuilderSources,
   definitions: ReadonlyMap<number, DestinyInventoryItemDefinition>,
@@ -38,7 +51,7 @@ export function buildPreparation(
     sources.item.sockets,
     sources.builderExotic.exotic,
     sources.builderMods.armorMods,
-    sources.builderSubclassMods.subclassMods,
+    chosenSubclassPlugs(sources),
     definitions,
     info.classItem,
     sources.builderStatsFilter.statWeighing,

@@ -9,6 +9,9 @@ import { BuilderExoticProvider } from '../../providers/builder/builder_exotic_pr
 import { BuilderModsProvider } from '../../providers/builder/builder_mods_provider';
 import { BuilderStatsFilterProvider } from '../../providers/builder/builder_stats_filter_provider';
 import { BuilderSubclassModsProvider } from '../../providers/builder/builder_subclass_mods_provider';
+import { BuilderSubclassProvider } from '../../providers/builder/builder_subclass_provider';
+import { defineItem } from '../../testing/game_state_builders';
+import type { DestinyInventoryItemDefinition } from '../../models/definitions/definitions';
 import { buildPreparation, type BuilderSources } from './build_preparation';
 import { prepareRun } from './engine_input';
 import type { EngineJobs } from './engine_jobs';
@@ -160,6 +163,7 @@ describe('buildPreparation', () => {
       inventory: { getArmorForClass },
       item: { sockets: new Map([['11', { sockets: [] }]]) },
       builderCustomInfo,
+      builderSubclass: new BuilderSubclassProvider(),
       builderSubclassMods: new BuilderSubclassModsProvider(),
       builderMods: new BuilderModsProvider(),
       builderStatsFilter,
@@ -180,6 +184,39 @@ describe('buildPreparation', () => {
     expect(helper.exotic).toEqual({ hash: 77 });
     expect(helper.classItem).toBe(value.builderCustomInfo.classItem);
     expect([helper.statWeighing, helper.considerMasterwork]).toEqual([StatWeighing.maxThree, false]);
+  });
+
+  describe('subclass plugs: exactly those the editor shows for the chosen subclass', () => {
+    const plug = (hash: number, slots?: number): DestinyInventoryItemDefinition & { hash: number } => ({
+      hash,
+      investmentStats:
+        slots === undefined ? [] : [{ statTypeHash: 1, value: slots, isConditionallyActive: false }],
+    });
+    const empty = plug(700);
+    const subclass = {
+      hash: 600,
+      talentGrid: { talentGridHash: 0 },
+      sockets: {
+        socketEntries: Array.from({ length: 10 }, (_, i) => ({ singleInitialItemHash: i >= 7 ? 700 : 0 })),
+      },
+    } as unknown as DestinyInventoryItemDefinition;
+    // Aspects opening one fragment slot, then three fragments: the last two are hidden by the editor.
+    const kept = [1, 2, 3, 4, 5].map((h) => plug(h));
+    const configuration = [...kept, plug(51, 1), plug(52), plug(71), plug(72), plug(73)];
+
+    it.each([
+      ['no subclass is chosen', false, []],
+      ['a subclass is chosen', true, [1, 2, 3, 4, 5, 51, 52, 71, 700, 700]],
+    ] as const)('when %s', (_, chosen, expected) => {
+      defineItem(empty);
+      const { value } = sources({ classType: 0 as never });
+      value.builderSubclassMods.setSubclassMods(configuration);
+      if (chosen) value.builderSubclass.setSubclass('9', subclass);
+      const helper = buildPreparation(value, new Map());
+      expect(helper.subclassMods.map((d) => d.hash)).toEqual(expected);
+      // The notifier keeps what the player chose.
+      expect(value.builderSubclassMods.subclassMods).toHaveLength(10);
+    });
   });
 
   it.each([

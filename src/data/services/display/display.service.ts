@@ -23,6 +23,7 @@ import { statsListing } from './cooldowns';
 import { fetchDonators } from './donors';
 import type { Donator } from '../../models/Donator.model';
 import { exoticHelperFor, exoticLoop } from './exotic_loop';
+import { exoticInitialPlugs } from './exotic_intrinsic';
 import { OnceLoad } from './loading_rule';
 import { remainingModPoints } from './mod_points';
 import { holdsIntrinsicPlug, isMasterworkSocket } from '../socket_rules';
@@ -152,7 +153,8 @@ export class DisplayService {
     return { vaultItems: providers.inventory.profileInventory };
   }
 
-  /** The owned exotic armour of the class, listed on a worker, with its sockets' initial plugs loaded. */
+  /** The owned exotic armour of the class, listed on a worker, with its sockets' initial plugs loaded
+   * (an exotic without a socket block is listed all the same). */
   static async getExotics(
     providers: Providers,
     classType: DestinyClass,
@@ -160,13 +162,7 @@ export class DisplayService {
     const armors = providers.inventory.getArmorForClass(classType);
     const helper = exoticHelperFor(armors, classType, ManifestService.manifestParsed.inventoryItemsByHash);
     const exotics = await DisplayService.exoticRunner(helper);
-    const plugs: number[] = [];
-    for (const exotic of exotics) {
-      for (const entry of required(exotic.sockets?.socketEntries, `sockets of ${exotic.hash}`)) {
-        if (entry.singleInitialItemHash !== undefined) plugs.push(entry.singleInitialItemHash);
-      }
-    }
-    await StorageService.getDefinitions('DestinyInventoryItemDefinition', plugs);
+    await StorageService.getDefinitions('DestinyInventoryItemDefinition', exoticInitialPlugs(exotics));
     return exotics;
   }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { black } from '../../../../constants/palette';
 import { styles, type Viewport } from '../../../../constants/styles';
+import { changeBuilderCharacter } from '../../../../data/services/builder_character_change';
 import { useProvider, useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { RefreshButton } from '../refresh_button';
@@ -55,10 +56,7 @@ export function ScaffoldCharacters({ body }: { body: ReactNode }) {
           characters={characters.characters}
           onToggle={() => setOpen(!open)}
           onChange={(index) => {
-            const before = characters.currentCharacter?.characterId;
-            characters.setCurrentCharacter(index);
-            // The generator's chosen subclass belongs to the character that was current.
-            if (characters.currentCharacter?.characterId !== before) providers.builderSubclass.reset();
+            changeBuilderCharacter(providers, index);
             setOpen(false);
           }}
         />

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { styles } from '../../../constants/styles';
+import { PageLoader } from '../../components/misc/page_loader';
+import { useGameData } from '../../use_game_data';
+import { useGameDataFailureDialog } from '../../use_game_data_failure';
+import { useViewport } from '../../use_viewport';
+import { BuilderDesktopPage } from './desktop/builder_desktop_view';
+import { useEngineWarmUp } from './use_engine_warm_up';
+
+type Props = {
+  screen: string;
+  /** The step's mobile page, drawn once the game data is loaded. */
+  mobile: () => ReactNode;
+};
+
+/** A step of the builder: the loader until the game data is in, then the step on a narrow window and
+ * the one-page builder on a wide one. */
+export function BuilderStepPage({ screen, mobile }: Props) {
+  useEngineWarmUp();
+  const view = useViewport();
+  const state = useGameData();
+  useGameDataFailureDialog(state);
+  if (state.status !== 'ready') return <PageLoader />;
+  if (!styles.isMobile(view)) return <BuilderDesktopPage />;
+  return <div data-screen={screen}>{mobile()}</div>;
+}
