@@ -6,7 +6,7 @@ import { texts } from '../../../../constants/texts';
 import type { Build } from '../../../../data/models/Build.model';
 import { AppText } from '../../../components/misc/app_text';
 import { DesktopBuildModal } from '../../../components/misc/desktop_components/desktop_modals';
-import { WebHeader } from '../../../components/misc/sections';
+import { DesktopHeader } from '../../../components/misc/desktop_components/desktop_widgets';
 import { useText } from '../../../localizations_context';
 import { showDialog } from '../../../overlays';
 import { useProviders } from '../../../providers_context';
@@ -41,12 +41,11 @@ export function BuilderResultsDesktopView({ builds }: { builds: readonly Build[]
   );
   return (
     <div data-results="wide" data-columns={columns}>
-      <WebHeader
-        image={assetUrl('assets/img/build.png')}
-        title={
+      <DesktopHeader image={assetUrl('assets/img/build.png')}>
+        <div style={{ padding: gp }}>
           <AppText spec={texts.textDesktopTitle(text(builderTexts.buildsRecommended), { utf8: false })} />
-        }
-      />
+        </div>
+      </DesktopHeader>
       <div
         style={{
           display: 'grid',

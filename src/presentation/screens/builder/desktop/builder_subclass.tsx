@@ -1,4 +1,4 @@
-import { barrierColor, blue, grey } from '../../../../constants/palette';
+import { barrierColor, black, blue, grey } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
 import { itemDefinition } from '../../../../data/services/definition_lookups';
@@ -22,12 +22,14 @@ function SubclassSetupDialog() {
   const configuration = useProvider('builderSubclassMods');
   return (
     <DesktopRegularModal>
-      <SubclassModsMobileView
-        subclassMods={configuration.subclassMods}
-        subclass={subclass}
-        width={styles.modalWidth(view)}
-        onChange={(mods) => configuration.setSubclassMods(mods)}
-      />
+      <div style={{ background: black, minHeight: '100%' }}>
+        <SubclassModsMobileView
+          subclassMods={configuration.subclassMods}
+          subclass={subclass}
+          width={styles.modalWidth(view)}
+          onChange={(mods) => configuration.setSubclassMods(mods)}
+        />
+      </div>
     </DesktopRegularModal>
   );
 }
