@@ -1,26 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { resetStandin } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { desktop, openApp, phone } from './browser';
 import { builderChoices, dragStat, pageStack, shownExoticClasses } from './builder_helper';
 import { settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 /** Waits for the pictures of the visible page, then takes its screenshot. */
 async function shoot(page: Page, name: string, fullPage = false) {
@@ -35,7 +22,7 @@ async function shoot(page: Page, name: string, fullPage = false) {
 }
 
 async function signedIn(viewport: { width: number; height: number }) {
-  const { context, page } = await openApp(browser, appUrl, { viewport });
+  const { context, page } = await openApp(suite.browser, appUrl, { viewport });
   await signIn(page, { appUrl, standinUrl }, 'demo');
   await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
   return { context, page };
