@@ -38,6 +38,12 @@ export const hashes = {
 /** The initial plug of every armour socket, and some mods. */
 export const emptyMod = 900;
 export const mods = { a: 901, b: 902, c: 903, d: 904 } as const;
+/** Plugs of armour sockets that hold no mod. */
+export const notMods = { masterwork: 950, ornament: 951 } as const;
+
+function plug(hash: number, plugCategoryIdentifier: string, itemSubType = 0): DestinyInventoryItemDefinition {
+  return { hash, itemType: 19, itemSubType, plug: { plugCategoryIdentifier } } as DestinyInventoryItemDefinition;
+}
 
 function define(hash: number, slot: number, tierType = 5, socketCount = 0): DestinyInventoryItemDefinition {
   return {
@@ -62,6 +68,9 @@ export function loadDefinitions(): void {
     define(hashes.exoticGauntlets, slots.gauntlets, 6, 5),
     define(hashes.chest, slots.chest, 5, 5),
     define(hashes.subclass, slots.subclass, 5, 0),
+    ...[emptyMod, ...Object.values(mods)].map((hash) => plug(hash, 'enhancements.v2_general')),
+    plug(notMods.masterwork, 'v400.plugs.armor.masterworks.stat.resistance'),
+    plug(notMods.ornament, 'armor_skins_empty', 21),
   ]) {
     byHash.set(definition.hash!, definition as never);
   }

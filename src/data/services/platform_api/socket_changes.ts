@@ -7,6 +7,7 @@ import type { DestinyItemChangeResponseResponse } from './models/platform_record
 import type { Item } from '../../models/Item.model';
 import type { ItemChange, ItemProvider } from '../../providers/item_provider';
 import { isInteger, isList, isObject } from '../../../platform/type_checks';
+import { armorModSlots } from '../armor_mod_sockets';
 import { itemDefinition } from '../definition_lookups';
 
 /** A plug that the platform would not put into a socket. */
@@ -23,8 +24,8 @@ export type InsertPlug = (
   socketIndex: number,
 ) => Promise<DestinyItemSocketState[] | undefined>;
 
-/** Armour mods live in the first four sockets. */
-const armorModSockets = 4;
+/** A build names the mods of a piece's first four armour-mod sockets. */
+const armorModPositions = 4;
 
 /** The item's socket states in a plug insertion's answer, or none when a step of the path is missing. */
 export function plugsOfAnswer(
@@ -79,44 +80,49 @@ export function itemChangeOfAnswer(answer: DestinyItemChangeResponseResponse | n
   };
 }
 
-/** Brings the armour piece's first four sockets to the build's mods: a socket that holds something
- * other than its wanted mod (its initial plug when it has none) first goes back to its initial plug,
- * then every socket that still differs from its wanted mod gets it. A refused or impossible insertion
- * skips that socket only. */
+/** Brings the armour piece's first four mod sockets to the build's mods: position i of the build's
+ * mods is the i-th armour-mod socket of the piece, wherever it stands among the sockets. A socket that
+ * holds something other than its wanted mod (its initial plug when it has none) first goes back to its
+ * initial plug, then every socket that still differs from its wanted mod gets it. A refused or
+ * impossible insertion skips that socket only. */
 export async function setArmorMods(
   items: ItemProvider,
   build: Item,
   insert: InsertPlug,
 ): Promise<RefusedPlug[]> {
-  const entries = itemDefinition(build.itemHash)?.sockets?.socketEntries ?? [];
-  const plugs = items.getItemSockets(build.instanceId).map((socket) => socket.plugHash);
-  const count = Math.min(armorModSockets, plugs.length);
+  const definition = itemDefinition(build.itemHash);
+  const entries = definition?.sockets?.socketEntries ?? [];
+  const sockets = items.getItemSockets(build.instanceId);
+  const plugs = sockets.map((socket) => socket.plugHash);
+  const modSockets = armorModSlots(definition, sockets)
+    .slice(0, armorModPositions)
+    .map((slot) => slot.socketIndex);
   const refused: RefusedPlug[] = [];
 
   const attempt = async (socketIndex: number, plugHash: number): Promise<boolean> => {
     try {
-      const sockets = await insert(build.instanceId, plugHash, socketIndex);
-      plugs[socketIndex] = sockets?.[socketIndex]?.plugHash ?? plugHash;
+      const answer = await insert(build.instanceId, plugHash, socketIndex);
+      plugs[socketIndex] = answer?.[socketIndex]?.plugHash ?? plugHash;
       return true;
     } catch {
       return false;
     }
   };
 
-  for (let index = 0; index < count; index++) {
-    const initial = entries[index]?.singleInitialItemHash || undefined;
+  for (const [position, socketIndex] of modSockets.entries()) {
+    const initial = entries[socketIndex]?.singleInitialItemHash || undefined;
     if (initial === undefined) continue;
-    const wanted = build.mods[index];
-    if (plugs[index] === initial || plugs[index] === (wanted ?? initial)) continue;
-    const done = await attempt(index, initial);
+    const wanted = build.mods[position];
+    if (plugs[socketIndex] === initial || plugs[socketIndex] === (wanted ?? initial)) continue;
+    const done = await attempt(socketIndex, initial);
     if (!done && wanted === undefined)
-      refused.push({ instanceId: build.instanceId, socketIndex: index, plugHash: initial });
+      refused.push({ instanceId: build.instanceId, socketIndex, plugHash: initial });
   }
-  for (let index = 0; index < count; index++) {
-    const wanted = build.mods[index];
-    if (wanted === undefined || plugs[index] === wanted) continue;
-    if (!(await attempt(index, wanted))) {
-      refused.push({ instanceId: build.instanceId, socketIndex: index, plugHash: wanted });
+  for (const [position, socketIndex] of modSockets.entries()) {
+    const wanted = build.mods[position];
+    if (wanted === undefined || plugs[socketIndex] === wanted) continue;
+    if (!(await attempt(socketIndex, wanted))) {
+      refused.push({ instanceId: build.instanceId, socketIndex, plugHash: wanted });
     }
   }
   return refused;

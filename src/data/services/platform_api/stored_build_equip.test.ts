@@ -7,6 +7,7 @@ import {
   loadDefinitions,
   makeState,
   mods,
+  notMods,
   placeOf,
   ScriptedApi,
   slots,
@@ -224,6 +225,31 @@ describe('armour sockets end with the wanted mods', () => {
       ['insert', 'a-helmet', 0, mods.c],
     ]);
     expect(outcome.refusedPlugs).toEqual([{ instanceId: 'a-helmet', socketIndex: 1, plugHash: emptyMod }]);
+  });
+
+  it('finds the mod sockets where they stand: after a masterwork and an ornament socket', async () => {
+    const state = makeState({
+      characters: { [A]: { equipped: [item('a-helmet', hashes.helmet)] } },
+      sockets: {
+        'a-helmet': [notMods.masterwork, notMods.ornament, mods.d, emptyMod, emptyMod, emptyMod, 1],
+      },
+    });
+    const api = new ScriptedApi().refuseNext(
+      'insert',
+      Codes.DestinySocketActionNotAllowed,
+      (call) => call[3] === mods.c,
+    );
+    const outcome = await new BungieActionsService(api).equipStoredBuild(state, [
+      new Item('a-helmet', hashes.helmet, true, [mods.a, emptyMod, mods.b, mods.c, mods.d], slots.helmet),
+    ]);
+    // Position 0 goes to socket 2, and so on; the fifth position has no fourth mod socket after it.
+    expect(api.calls.filter((c) => c[0] === 'insert')).toEqual([
+      ['insert', 'a-helmet', 2, emptyMod],
+      ['insert', 'a-helmet', 2, mods.a],
+      ['insert', 'a-helmet', 4, mods.b],
+      ['insert', 'a-helmet', 5, mods.c],
+    ]);
+    expect(outcome.refusedPlugs).toEqual([{ instanceId: 'a-helmet', socketIndex: 5, plugHash: mods.c }]);
   });
 
   it('never inserts into more sockets than the piece has', async () => {
