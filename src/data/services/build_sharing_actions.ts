@@ -9,6 +9,10 @@ export function getBuilds(baseUrl: string): Promise<BuildStored[]> {
   return sharing.getBuilds(baseUrl, buildSharingSession().membershipId());
 }
 
+export function listBuilds(baseUrl: string): Promise<sharing.BuildList> {
+  return sharing.listBuilds(baseUrl, buildSharingSession().membershipId());
+}
+
 export function getBuild(baseUrl: string, id: string): Promise<BuildStored | undefined> {
   return sharing.getBuild(baseUrl, id, (hashes) => buildSharingSession().loadItemDefinitions(hashes));
 }

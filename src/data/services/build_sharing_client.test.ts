@@ -151,6 +151,14 @@ describe('requests of the client', () => {
     expect(await client.getBuild('http://s/', 'x', async () => {}, doFetch)).toBeUndefined();
   });
 
+  it.each([
+    ['a refusal', 503, 'down', { builds: [], refused: true }],
+    ['an empty list', 200, '[]', { builds: [], refused: false }],
+  ])('listBuilds tells %s apart', async (_case, status, body, expected) => {
+    const { doFetch } = recorder(status, body);
+    expect(await client.listBuilds('http://s/', '1', doFetch)).toEqual(expected);
+  });
+
   it('sends the update body with its keys in order, texts for items and preset, usedTimes 0 and the token', async () => {
     const { doFetch, calls } = recorder(200, '{}');
     await client.updateBuild('http://s/', 'id/1', content(), 'tok', doFetch);

@@ -45,14 +45,29 @@ export function buildBody(content: BuildContent, id?: string): string {
   });
 }
 
-/** The saved builds of a membership in the service's order; none without a membership or on a refusal. */
-export async function getBuilds(baseUrl: string, membershipId: string | undefined, doFetch: Fetch = fetch) {
-  if (membershipId === undefined) return [];
+/** A membership's saved builds, and whether the service refused to list them (any answer but 200). */
+export interface BuildList {
+  builds: BuildStored[];
+  refused: boolean;
+}
+
+/** The saved builds of a membership in the service's order; none without a membership. */
+export async function listBuilds(
+  baseUrl: string,
+  membershipId: string | undefined,
+  doFetch: Fetch = fetch,
+): Promise<BuildList> {
+  if (membershipId === undefined) return { builds: [], refused: false };
   const response = await doFetch(baseUrl + 'builds/' + encodeURIComponent(membershipId));
-  if (response.status !== 200) return [];
+  if (response.status !== 200) return { builds: [], refused: true };
   const list: unknown = JSON.parse(await responseText(response));
   if (!Array.isArray(list)) throw new TypeError('saved builds: unexpected answer, not a list');
-  return list.map((entry) => BuildStored.fromMap(entry));
+  return { builds: list.map((entry) => BuildStored.fromMap(entry)), refused: false };
+}
+
+/** The saved builds of a membership in the service's order; none without a membership or on a refusal. */
+export async function getBuilds(baseUrl: string, membershipId: string | undefined, doFetch: Fetch = fetch) {
+  return (await listBuilds(baseUrl, membershipId, doFetch)).builds;
 }
 
 /** One saved build, once the definitions of its items are loaded; undefined when the service has none. */

@@ -9,6 +9,7 @@ import { enginePool, runEngine, runEngineOnPool } from './builder/engine_runner'
 import type { Item } from '../models/Item.model';
 import type { Preset } from '../models/Preset.model';
 import * as sharing from './build_sharing_actions';
+import type { BuildList } from './build_sharing_client';
 import { buildSharingSession } from './build_sharing_session';
 import * as conversions from './build_conversions';
 import { pourForeignBuild, type ForeignBuildOutcome } from './foreign_build';
@@ -87,6 +88,11 @@ export class BuilderService {
 
   getBuilds(): Promise<BuildStored[]> {
     return sharing.getBuilds(this.baseUrl);
+  }
+
+  /** The list with word of a refusal, so that a page can tell an outage from having no builds. */
+  listBuilds(): Promise<BuildList> {
+    return sharing.listBuilds(this.baseUrl);
   }
 
   getBuild(id: string): Promise<BuildStored | undefined> {
