@@ -20,6 +20,8 @@ import { ChangeSubclassPage } from './screens/inspect/change_subclass_page';
 import { InspectSubclassPage } from './screens/inspect/inspect_subclass_page';
 import { MobileInspect } from './screens/inspect/mobile_inspect';
 import { CollectionItemPage } from './screens/collections/collection_item_page';
+import { DetailsBuildPage } from './screens/builds/details/details_build_page';
+import { ListBuildPage } from './screens/builds/list/list_build_page';
 import type { PageRoute } from './var/app_navigator';
 
 type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
@@ -94,8 +96,8 @@ const routeTable: readonly RouteRow[] = [
   )),
   row('/create-build', 'CreateBuildPage'),
   row('/foreign-build', 'ForeignBuildPage', text),
-  row('/list-builds', 'ListBuildPage'),
-  row('/details-build', 'DetailsBuildPage'),
+  row('/list-builds', 'ListBuildPage', undefined, () => <ListBuildPage />),
+  row('/details-build', 'DetailsBuildPage', undefined, () => <DetailsBuildPage />),
 ];
 
 export const AppRouter = {

@@ -1,0 +1,186 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { itemPlace, resetStandin } from '../standin/control_client';
+import { launchBrowser, openApp } from './browser';
+import { settled, sizes } from './page_helpers';
+import { carriedHelmetMod, saveBuildFromEquipment } from './saved_builds_helper';
+import { signIn, visibleRoute } from './sign_in_helper';
+
+const appUrl = inject('appUrl');
+const standinUrl = inject('standinUrl');
+let browser: Browser;
+/** Names unique to this run: the service keeps builds across the test files. */
+const run = Date.now().toString(36);
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetStandin(standinUrl);
+});
+
+const shoot = (page: Page, name: string) => page.screenshot({ path: `test-results/builds-${name}.png` });
+
+async function signedIn(viewport: { width: number; height: number }) {
+  const { context, page } = await openApp(browser, appUrl, { viewport });
+  await signIn(page, { appUrl, standinUrl }, 'demo');
+  await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+const openList = (page: Page) =>
+  page.evaluate(() => void window.__selvo?.navigator.pushNamed('/list-builds'));
+
+/** The names of the shown cards of this run, in order. */
+const cardNames = (page: Page, tag: string) =>
+  visibleRoute(page, '/list-builds')
+    .locator('[data-build-card]')
+    .evaluateAll(
+      (cards, prefix) =>
+        cards.map((card) => card.getAttribute('aria-label') ?? '').filter((name) => name.startsWith(prefix)),
+      tag,
+    );
+
+describe.each(sizes)('the saved-build list (%s)', (name, viewport) => {
+  it('lists the builds of the current class newest first, and another class after a change', async () => {
+    const { context, page } = await signedIn(viewport);
+    const tag = `${run}-${name}-`;
+    for (const [suffix, character] of [
+      ['first', 0],
+      ['other class', 1],
+      ['second', 0],
+    ] as const) {
+      await saveBuildFromEquipment(page, { name: tag + suffix, character });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await openList(page);
+    const list = visibleRoute(page, '/list-builds');
+    await list.locator('[data-build-card]').first().waitFor();
+    await expect.poll(() => cardNames(page, tag)).toEqual([tag + 'second', tag + 'first']);
+    await shoot(page, `list-${name}`);
+    await page.evaluate(() => window.__selvo?.providers?.characters.setCurrentCharacter(1));
+    await expect.poll(() => cardNames(page, tag)).toEqual([tag + 'other class']);
+    await context.close();
+  });
+});
+
+const snack = (page: Page) => page.locator('[role="status"][data-snack-color]');
+
+/** Opens the list and the card of the build. */
+async function openDetails(page: Page, id: string) {
+  await openList(page);
+  await visibleRoute(page, '/list-builds').locator(`[data-build-card="${id}"]`).click();
+  const details = visibleRoute(page, '/details-build');
+  await details.locator('[data-build-page]').waitFor();
+  return details;
+}
+
+/** Waits until every picture of the page has loaded and faded in. */
+async function picturesShown(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')]
+          .filter((img) => img.checkVisibility())
+          .every((img) => img.complete && getComputedStyle(img).opacity === '1'),
+      ),
+    )
+    .toBe(true);
+}
+
+describe.each(sizes)('the details of a saved build (%s)', (name, viewport) => {
+  const mobile = name === 'phone';
+  const action = (page: Page, label: string) =>
+    visibleRoute(page, '/details-build').getByRole('button', { name: label, exact: true });
+
+  it('shows the build slot by slot and equips it on the character, mods included', async () => {
+    const { context, page } = await signedIn(viewport);
+    const mod = await carriedHelmetMod(page);
+    const { id } = await saveBuildFromEquipment(page, {
+      name: `${run}-${name}-equip`,
+      carriedHelmet: true,
+      helmetMods: { [mod.socketIndex]: mod.plugHash },
+    });
+    const details = await openDetails(page, id);
+    expect(await details.locator('[data-slot-block]').count()).toBe(mobile ? 9 : 8);
+    expect(await details.locator('[data-slot-view="gear"]').count()).toBe(8);
+    await picturesShown(page);
+    await shoot(page, `details-${name}`);
+    await action(page, 'Equip').click();
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 30_000 })
+      .toBe('The build has been equipped');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe('#4CAF50');
+    const place = await itemPlace(standinUrl, mod.instanceId);
+    expect(place.equipped).toBe(true);
+    expect(place.sockets[mod.socketIndex].plugHash).toBe(mod.plugHash);
+    await context.close();
+  });
+
+  it('deletes the build after the confirmation; the list replaces the details and Back cannot reach them', async () => {
+    const { context, page } = await signedIn(viewport);
+    const { id } = await saveBuildFromEquipment(page, { name: `${run}-${name}-delete` });
+    await openDetails(page, id);
+    await action(page, 'Delete').click();
+    const confirmation = page.getByRole('dialog', { name: 'Are you sure you want to delete this build ?' });
+    await confirmation.waitFor();
+    await settled(confirmation);
+    await shoot(page, `delete-${name}`);
+    await confirmation.getByRole('button', { name: 'close' }).click();
+    await expect.poll(() => confirmation.count()).toBe(0);
+    await action(page, 'Delete').click();
+    await confirmation.getByRole('button', { name: 'Delete' }).dblclick();
+    await expect.poll(() => snack(page).textContent()).toBe('Your build was succesfully deleted');
+    const list = visibleRoute(page, '/list-builds');
+    await list.waitFor();
+    expect(await list.locator(`[data-build-card="${id}"]`).count()).toBe(0);
+    expect(
+      await page.evaluate(() =>
+        window.__selvo?.navigator.entries.map((e) => ('name' in e ? e.name : e.kind)),
+      ),
+    ).toEqual(['/profile', '/list-builds']);
+    await page.goBack();
+    await visibleRoute(page, '/profile').waitFor();
+    expect(await visibleRoute(page, '/details-build').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a refused delete shows the error dialog and the build stays', async () => {
+    const { context, page } = await signedIn(viewport);
+    const { id } = await saveBuildFromEquipment(page, { name: `${run}-${name}-kept` });
+    await openDetails(page, id);
+    await page.route('**/build/*', (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ status: 500, body: '{"error":"down"}' })
+        : route.fallback(),
+    );
+    await action(page, 'Delete').click();
+    await page
+      .getByRole('dialog', { name: /delete this build/ })
+      .getByRole('button', { name: 'Delete' })
+      .click();
+    await page.getByRole('alertdialog').waitFor();
+    expect(await snack(page).count()).toBe(0);
+    expect(await visibleRoute(page, '/details-build').count()).toBe(1);
+    await context.close();
+  });
+});
+
+it('the details page opened without a chosen build gives way to the list', async () => {
+  const { context, page } = await signedIn(sizes[0][1]);
+  await page.evaluate(() => {
+    const p = window.__selvo!.providers!;
+    p.detailsBuild.build = undefined;
+    void window.__selvo?.navigator.pushNamed('/details-build');
+  });
+  await visibleRoute(page, '/list-builds').locator('[data-builds-list]').waitFor();
+  expect(
+    await page.evaluate(() => window.__selvo?.navigator.entries.map((e) => ('name' in e ? e.name : e.kind))),
+  ).toEqual(['/profile', '/list-builds']);
+  await context.close();
+});
