@@ -1,33 +1,21 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { itemPlace, resetStandin } from '../standin/control_client';
-import { launchBrowser, openApp } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { itemPlace } from '../standin/control_client';
+import { openApp } from './browser';
 import { settled, sizes } from './page_helpers';
 import { carriedHelmetMod, saveBuildFromEquipment } from './saved_builds_helper';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 /** Names unique to this run: the service keeps builds across the test files. */
 const run = Date.now().toString(36);
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
 
 const shoot = (page: Page, name: string) => page.screenshot({ path: `test-results/builds-${name}.png` });
 
 async function signedIn(viewport: { width: number; height: number }) {
-  const { context, page } = await openApp(browser, appUrl, { viewport });
+  const { context, page } = await openApp(suite.browser, appUrl, { viewport });
   await signIn(page, { appUrl, standinUrl }, 'demo');
   await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
   return { context, page };
@@ -183,4 +171,55 @@ it('the details page opened without a chosen build gives way to the list', async
     await page.evaluate(() => window.__selvo?.navigator.entries.map((e) => ('name' in e ? e.name : e.kind))),
   ).toEqual(['/profile', '/list-builds']);
   await context.close();
+});
+
+describe.each(sizes)('sharing a saved build (%s)', (name, viewport) => {
+  it('copies the link; opened signed out it leads through sign-in to the build, whose Save fills the generator', async () => {
+    const { context, page } = await signedIn(viewport);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+    const { id, items } = await saveBuildFromEquipment(page, { name: `${run}-${name}-shared` });
+    const details = await openDetails(page, id);
+    await details.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect.poll(() => snack(page).textContent()).toBe('The link to your build is in your clipboard!');
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toBe(`${appUrl}build?buildId=${encodeURIComponent(id)}`);
+    await context.close();
+
+    const visitor = await openApp(suite.browser, link, { viewport });
+    await signIn(visitor.page, suite.urls, 'demo');
+    const shared = visibleRoute(visitor.page, '/foreign-build');
+    await shared.locator('[data-build-page]').waitFor();
+    expect(await shared.locator('[data-slot-view="gear"]').count()).toBe(8);
+    await picturesShown(visitor.page);
+    await shoot(visitor.page, `shared-${name}`);
+    await shared.getByRole('button', { name: 'Save', exact: true }).click();
+    await visibleRoute(visitor.page, '/class-item-choice').waitFor();
+    const exotic = await visitor.page.evaluate(() => window.__selvo?.providers?.builderExotic.exotic?.hash);
+    expect(items.map((item) => item.itemHash)).toContain(exotic);
+    await visitor.context.close();
+  });
+
+  it('a service that is down: the list says so over no builds; a shared build not given shows "not found"', async () => {
+    const { context, page } = await signedIn(viewport);
+    const { id } = await saveBuildFromEquipment(page, { name: `${run}-${name}-unreachable` });
+    await page.route(`${suite.serviceUrl}**`, (route) => route.abort('connectionrefused'));
+    await openList(page);
+    await expect
+      .poll(() => snack(page).textContent())
+      .toBe('Your builds could not be loaded, please try again later');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe('#B63A32');
+    const list = visibleRoute(page, '/list-builds');
+    expect(await list.locator('[data-build-card]').count()).toBe(0);
+    await shoot(page, `list-down-${name}`);
+    for (const shared of [id, 'no-such-build']) {
+      if (shared !== id) await page.unroute(`${suite.serviceUrl}**`);
+      await page.evaluate((arg) => void window.__selvo?.navigator.pushNamed('/foreign-build', arg), shared);
+      await visibleRoute(page, '/foreign-build').locator('[data-foreign-build="not-found"]').waitFor();
+      expect(
+        await visibleRoute(page, '/foreign-build').getByText('This build could not be found').count(),
+      ).toBe(1);
+    }
+    await shoot(page, `not-found-${name}`);
+    await context.close();
+  });
 });

@@ -45,7 +45,8 @@ describe('sign-in', () => {
     await signIn(page, urls, 'demo');
     const shared = visibleRoute(page, '/foreign-build');
     await shared.waitFor();
-    expect(await shared.locator('[data-argument]').textContent()).toBe('b42');
+    // The service has no build of that id.
+    await shared.locator('[data-foreign-build="not-found"]').waitFor();
     await context.close();
   });
 

@@ -267,6 +267,11 @@ export class DisplayService {
   /** A shared build, after the loading rule, with the definitions of its items and mods loaded. */
   static async loadBuild(providers: Providers, buildId: string): Promise<BuildStored | undefined> {
     await DisplayService.loadManifestAndProfile(providers);
+    return DisplayService.fetchBuild(buildId);
+  }
+
+  /** A shared build with the definitions of its items and mods loaded; the game data must be loaded. */
+  static async fetchBuild(buildId: string): Promise<BuildStored | undefined> {
     const build = await new BuilderService(settings.buildService).getBuild(buildId);
     if (!build) return undefined;
     const hashes = build.items.flatMap((item) => [item.itemHash, ...item.mods]);

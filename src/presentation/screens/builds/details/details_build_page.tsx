@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { OverlayHandle } from '../../../../platform/navigator';
 import { styles } from '../../../../constants/styles';
 import { ScaffoldDesktop } from '../../../components/misc/desktop_components/scaffold_desktop';
 import { ScaffoldBurger } from '../../../components/misc/mobile_components/mobile_scaffolds';
@@ -35,9 +34,8 @@ export function DetailsBuildPage() {
 
   const mobile = styles.isMobile(view);
   const openDelete = () => {
-    let confirmation: OverlayHandle<unknown> | undefined;
     // One guard per confirmation, made once: the panel may be drawn again while the request runs.
-    const confirm = onePressAtATime(() => deleteSavedBuild(ports, build, () => confirmation?.close()));
+    const confirm = onePressAtATime(() => deleteSavedBuild(ports, build, () => confirmation.close()));
     const panel = (
       <DeleteConfirmation
         width={mobile ? styles.vw(view) : styles.vw(view) * 0.4}
@@ -45,7 +43,7 @@ export function DetailsBuildPage() {
         onConfirm={() => void confirm()}
       />
     );
-    confirmation = mobile ? showBottomSheet(panel) : showDialog(panel);
+    const confirmation = mobile ? showBottomSheet(panel) : showDialog(panel);
   };
   const actions = detailsActions(ports, providers, build, openDelete);
   return (
