@@ -42,7 +42,12 @@ export const mods = { a: 901, b: 902, c: 903, d: 904 } as const;
 export const notMods = { masterwork: 950, ornament: 951 } as const;
 
 function plug(hash: number, plugCategoryIdentifier: string, itemSubType = 0): DestinyInventoryItemDefinition {
-  return { hash, itemType: 19, itemSubType, plug: { plugCategoryIdentifier } } as DestinyInventoryItemDefinition;
+  return {
+    hash,
+    itemType: 19,
+    itemSubType,
+    plug: { plugCategoryIdentifier },
+  } as DestinyInventoryItemDefinition;
 }
 
 function define(hash: number, slot: number, tierType = 5, socketCount = 0): DestinyInventoryItemDefinition {
