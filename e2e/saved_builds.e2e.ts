@@ -127,6 +127,8 @@ describe.each(sizes)('the details of a saved build (%s)', (name, viewport) => {
     const list = visibleRoute(page, '/list-builds');
     await list.waitFor();
     expect(await list.locator(`[data-build-card="${id}"]`).count()).toBe(0);
+    // The second press of the double click sent nothing: no refusal of a second delete shows.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(
       await page.evaluate(() =>
         window.__selvo?.navigator.entries.map((e) => ('name' in e ? e.name : e.kind)),
