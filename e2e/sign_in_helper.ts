@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { openApp } from './browser';
 import { chooseAccount } from '../standin/control_client';
 import type { AccountName } from '../standin/fixtures/world';
 
@@ -17,4 +18,16 @@ export async function signIn(
   await page.locator(`input[name="account"][value="${account}"]`).check();
   await page.locator(`button[value="${decision}"]`).click();
   await page.waitForURL((url) => url.href.startsWith(urls.appUrl));
+}
+
+/** A fresh app window signed in with the demo account, its profile loaded. */
+export async function openSignedIn(
+  browser: Browser,
+  urls: { appUrl: string; standinUrl: string },
+  viewport: { width: number; height: number },
+) {
+  const { context, page } = await openApp(browser, urls.appUrl, { viewport });
+  await signIn(page, urls, 'demo');
+  await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
+  return { context, page };
 }

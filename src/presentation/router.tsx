@@ -20,6 +20,7 @@ import { ChangeSubclassPage } from './screens/inspect/change_subclass_page';
 import { InspectSubclassPage } from './screens/inspect/inspect_subclass_page';
 import { MobileInspect } from './screens/inspect/mobile_inspect';
 import { CollectionItemPage } from './screens/collections/collection_item_page';
+import { CreateBuildPage } from './screens/builds/create/create_build_page';
 import { DetailsBuildPage } from './screens/builds/details/details_build_page';
 import { ForeignBuildPage } from './screens/builds/foreign/foreign_build_page';
 import { ListBuildPage } from './screens/builds/list/list_build_page';
@@ -95,7 +96,7 @@ const routeTable: readonly RouteRow[] = [
   row('/builder-recap', 'BuilderRecapPage', optional(instanceOf(Build, 'a Build')), (a) => (
     <BuilderRecapPage build={a as Build | undefined} />
   )),
-  row('/create-build', 'CreateBuildPage'),
+  row('/create-build', 'CreateBuildPage', undefined, () => <CreateBuildPage />),
   row('/foreign-build', 'ForeignBuildPage', text, (id) => <ForeignBuildPage buildId={id as string} />),
   row('/list-builds', 'ListBuildPage', undefined, () => <ListBuildPage />),
   row('/details-build', 'DetailsBuildPage', undefined, () => <DetailsBuildPage />),

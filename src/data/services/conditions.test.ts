@@ -196,7 +196,7 @@ describe('armorSockets', () => {
   });
 });
 
-describe('isBuildValid (true refuses the build)', () => {
+describe('breaksExoticRule (true refuses the build)', () => {
   const helmet = 3448274439;
   const classItem = 1585787867;
   const kinetic = 1498876634;
@@ -227,15 +227,15 @@ describe('isBuildValid (true refuses the build)', () => {
     ['unknown definitions count for nothing', build(1, 99, 98), false],
     ['exotics outside the armour and weapon buckets', build(7, 7, 1), false],
   ])('%s → %s', (_case, items, expected) => {
-    expect(Conditions.isBuildValid(items)).toBe(expected);
+    expect(Conditions.breaksExoticRule(items)).toBe(expected);
   });
 
   it("reads the definition's bucket, not the item's own", () => {
     const [first, second] = build(3, 4);
     const asArmor = [first, second].map((item) => new Item(item.instanceId, item.itemHash, true, [], helmet));
-    expect(Conditions.isBuildValid(asArmor)).toBe(true);
+    expect(Conditions.breaksExoticRule(asArmor)).toBe(true);
     const weaponsAsHelmets = [new Item('a', 1, true, [], kinetic), new Item('b', 2, true, [], power)];
-    expect(Conditions.isBuildValid(weaponsAsHelmets)).toBe(true);
+    expect(Conditions.breaksExoticRule(weaponsAsHelmets)).toBe(true);
   });
 });
 

@@ -73,7 +73,7 @@ export class Conditions {
 
   /** True when the build breaks the exotic rule (two or more exotic armour pieces, or two or more
    * exotic weapons): true means refuse. The bucket is the definition's, not the item's own. */
-  static isBuildValid(items: readonly Item[]): boolean {
+  static breaksExoticRule(items: readonly Item[]): boolean {
     let exoticArmor = 0;
     let exoticWeapons = 0;
     for (const item of items) {

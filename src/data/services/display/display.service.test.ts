@@ -231,14 +231,16 @@ describe("a subclass's plugs", () => {
   ])('%s', (_case, plugHashes, fragments) => {
     const providers = owning(plugHashes);
     const { sockets, plugDefinitions } = DisplayService.getSubclassMods(providers, 's1');
-    expect(plugDefinitions.slice(7).map((d) => d.hash)).toEqual(fragments);
+    expect(plugDefinitions.slice(7).map((d) => d?.hash)).toEqual(fragments);
     expect(sockets.slice(7).map((s) => s.plugHash)).toEqual(fragments);
     // The stored sockets stay as the platform holds them.
     expect(providers.item.getItemSockets('s1').map((s) => s.plugHash)).toEqual(plugHashes);
   });
 
-  it('fails when a plug definition is not loaded', () => {
-    expect(() => DisplayService.getSubclassMods(owning([1, 404]), 's1')).toThrow();
+  it('keeps the socket of a plug whose definition is not loaded, without a definition', () => {
+    const { sockets, plugDefinitions } = DisplayService.getSubclassMods(owning([1, 404, 51]), 's1');
+    expect(plugDefinitions.map((d) => d?.hash)).toEqual([1, undefined, 51]);
+    expect(sockets.map((s) => s.plugHash)).toEqual([1, 404, 51]);
   });
 });
 

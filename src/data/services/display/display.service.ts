@@ -221,18 +221,20 @@ export class DisplayService {
     await StorageService.getDefinitions('DestinyInventoryItemDefinition', hashes);
   }
 
-  /** The subclass's sockets and their plugs' definitions. Fragments past the slots that its aspects open
-   * read as their socket's empty plug, so that no caller carries a fragment that the editor hides. */
+  /** The subclass's sockets and their plugs' definitions, by socket: a plug whose definition is not
+   * loaded keeps its socket, with no definition. Fragments past the slots that its aspects open read as
+   * their socket's empty plug, so that no caller carries a fragment that the editor hides. */
   static getSubclassMods(providers: Providers, instanceId: string): SocketsHelper {
     const stored = providers.item.getItemSockets(instanceId);
     const subclass = itemDefinition(providers.inventory.getItemByInstanceId(instanceId)?.itemHash);
     const plugDefinitions = withoutHiddenFragments(
-      stored.map((socket) => required(itemDefinition(socket.plugHash), `plug ${socket.plugHash}`)),
+      stored.map((socket) => itemDefinition(socket.plugHash)),
       subclass,
     );
-    const sockets = stored.map((socket, i) =>
-      plugDefinitions[i].hash === socket.plugHash ? socket : { ...socket, plugHash: plugDefinitions[i].hash },
-    );
+    const sockets = stored.map((socket, i) => {
+      const hash = plugDefinitions[i]?.hash;
+      return hash === undefined || hash === socket.plugHash ? socket : { ...socket, plugHash: hash };
+    });
     return { sockets, plugDefinitions };
   }
 
