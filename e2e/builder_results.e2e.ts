@@ -2,9 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { api, control, resetStandin, signIn as tokenFor } from '../standin/control_client';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { desktop, launchBrowser, phone } from './browser';
 import { chooseBuilderInputs } from './builder_helper';
-import { signIn, visibleRoute } from './sign_in_helper';
+import { openSignedIn, visibleRoute } from './sign_in_helper';
 
 const appUrl = inject('appUrl');
 const standinUrl = inject('standinUrl');
@@ -25,12 +25,8 @@ beforeEach(async () => {
 const shoot = (page: Page, name: string) => page.screenshot({ path: `test-results/builder-${name}.png` });
 
 /** The demo account signed in on its profile. */
-async function signedIn(viewport: { width: number; height: number }) {
-  const { context, page } = await openApp(browser, appUrl, { viewport });
-  await signIn(page, { appUrl, standinUrl }, 'demo');
-  await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
-  return { context, page };
-}
+const signedIn = (viewport: { width: number; height: number }) =>
+  openSignedIn(browser, { appUrl, standinUrl }, viewport);
 
 const openResults = (page: Page) => page.evaluate(() => void window.__selvo?.navigator.pushNamed('/builder'));
 
@@ -105,16 +101,11 @@ describe('results and recap on a phone', () => {
     await expectEquippedOnPlatform(items.slice(0, 5));
 
     await recap.getByRole('button', { name: 'Save' }).click();
-    await visibleRoute(page, '/create-build').waitFor();
-    // The create page is still to come: its Save is the service client's create.
-    const saved = (await page.evaluate(`(async () => {
-      const { BuilderService } = await import('/src/data/services/builder.service.ts');
-      const { settings } = await import('/src/settings.ts');
-      const p = window.__selvo.providers;
-      await new BuilderService(settings.buildService).createBuild(p, 'From the recap');
-      return p.createBuild.items.map((item) => item.instanceId);
-    })()`)) as string[];
-    expect(saved).toEqual(items.map((item) => item.instanceId));
+    const form = visibleRoute(page, '/create-build');
+    await form.locator('[data-build-name]').fill('From the recap');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await visibleRoute(page, '/list-builds').waitFor();
+    const saved = items.map((item) => item.instanceId);
     const { membershipId } = await platformState();
     const listed = (await (await fetch(`${serviceUrl}builds/${membershipId}`)).json()) as {
       name: string;

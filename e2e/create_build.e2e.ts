@@ -112,6 +112,20 @@ describe.each(sizes)('composing a build (%s)', (label, viewport) => {
     await page.locator(`[data-item-picker="${helmet}"] [data-candidate]`).first().click();
     await page.locator(`[data-item-picker="${helmet}"]`).getByRole('button', { name: 'Add' }).click();
 
+    // The subclass: the tile on a wide window, the first slot on a phone; its editor opens at once.
+    await form
+      .locator(label === 'desktop' ? '[data-subclass-tile]' : `[data-build-slot="${subclass}"] button`)
+      .first()
+      .click();
+    await page.locator('[data-subclass-card]').first().click();
+    const editor = page.locator('[data-overlay] [data-subclass-mods]');
+    await editor.waitFor();
+    await settled(editor);
+    await shoot(page, `subclass-editor-${label}`);
+    const chosen = await composed(page);
+    expect(chosen.items.filter((item) => item.bucketHash === subclass)).toHaveLength(1);
+    await page.locator('[data-overlay]').getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => editor.count()).toBe(0);
     await form.getByText('You need to name your build').waitFor();
     await form.locator('[data-build-name]').fill(`From nothing ${label}`);
     await expect.poll(() => form.getByText('You need to name your build').count()).toBe(0);
@@ -132,4 +146,138 @@ describe.each(sizes)('composing a build (%s)', (label, viewport) => {
     expect(await composed(page)).toEqual({ name: undefined, id: undefined, items: [] });
     await context.close();
   });
+
+  it('an existing build modified: its name and content in the form, the equipment copied, the update stored under its id', async () => {
+    const { context, page } = await openSignedIn(browser, { appUrl, standinUrl }, viewport);
+    const id = await storeBuild(`To modify ${label}`);
+    // A string, so that the test runner leaves the page's own module imports alone.
+    await page.evaluate(`(async () => {
+      const { BuilderService } = await import('/src/data/services/builder.service.ts');
+      const { settings } = await import('/src/settings.ts');
+      const stored = await new BuilderService(settings.buildService).getBuild(${JSON.stringify(id)});
+      window.__selvo.providers.createBuild.modifyBuild(stored);
+      void window.__selvo.navigator.pushNamed('/create-build');
+    })()`);
+    const form = createPage(page);
+    await form.locator('[data-build-name]').waitFor({ timeout: 30_000 });
+    expect(await form.locator('[data-build-name]').inputValue()).toBe(`To modify ${label}`);
+    // The wide title says what happens; the mobile one stays the same.
+    const title = label === 'desktop' ? 'Update a build' : 'Create a build';
+    expect(await form.getByText(title, { exact: true }).count()).toBe(1);
+
+    await form.getByRole('button', { name: 'Copy my equipement' }).click();
+    await expect.poll(async () => (await composed(page)).items.length).toBeGreaterThan(3);
+    const { items } = await composed(page);
+    expect(new Set(items.map((item) => item.bucketHash)).size).toBe(items.length);
+    await form.locator('[data-build-name]').fill(`Modified ${label}`);
+    await shoot(page, `modified-${label}`);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await visibleRoute(page, '/list-builds').waitFor();
+    expect(await snack(page).textContent()).toBe('Your build was succesfully updated');
+    const stored = (await storedBuilds()).find((build) => build.id === id)!;
+    expect(stored.name).toBe(`Modified ${label}`);
+    expect(storedItems(stored).map(({ instanceId, bucketHash }) => ({ instanceId, bucketHash }))).toEqual(
+      items,
+    );
+    await context.close();
+  });
+
+  it('a refusal of the service, then an expired sign-in: the error dialog each time, the form kept, nothing stored', async () => {
+    const { context, page } = await openSignedIn(browser, { appUrl, standinUrl }, viewport);
+    await openNewBuild(page);
+    const form = createPage(page);
+    await form.getByRole('button', { name: 'Copy my equipement' }).click();
+    const name = `Refused ${label}`;
+    await form.locator('[data-build-name]').fill(name);
+    const before = await composed(page);
+    expect(before.items.length).toBeGreaterThan(3);
+
+    // The service cannot check the writer with the platform.
+    await control(standinUrl, 'failures', {
+      pattern: 'GetMembershipsForCurrentUser',
+      status: 500,
+      errorCode: 5,
+    });
+    await form.getByRole('button', { name: 'Save' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await settled(dialog);
+    await shoot(page, `refused-${label}`);
+    expect(await snack(page).count()).toBe(0);
+    await dialog.getByRole('button').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await control(standinUrl, 'failures', undefined, 'DELETE');
+    expect(await composed(page)).toEqual(before);
+    expect(await form.locator('[data-build-name]').inputValue()).toBe(name);
+
+    // A token the platform no longer takes: the service answers 401.
+    await page.evaluate(`(async () => {
+      const { AuthService } = await import('/src/data/services/auth.service.ts');
+      AuthService.cachedToken = { ...(await AuthService.getToken()), access_token: 'expired-token' };
+    })()`);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor();
+    await dialog.getByRole('button').click();
+    expect(await composed(page)).toEqual(before);
+    expect(await pageRoutes(page)).toContain('/create-build');
+    expect((await storedBuilds()).filter((build) => build.name === name)).toEqual([]);
+    await context.close();
+  });
+
+  it('a generated build from the results page opens the form with its items, and is saved', async () => {
+    const { context, page } = await openSignedIn(browser, { appUrl, standinUrl }, viewport);
+    await chooseBuilderInputs(page);
+    await page.evaluate(() => void window.__selvo?.navigator.pushNamed('/builder'));
+    const card = page.locator('[data-result-card]').first();
+    await card.waitFor({ timeout: 30_000 });
+    await card.click();
+    if (label === 'phone') {
+      await visibleRoute(page, '/builder-recap').getByRole('button', { name: 'Save' }).click();
+    } else {
+      await page.locator('[data-recap]').waitFor();
+      await page.getByRole('button', { name: 'Save' }).last().click();
+    }
+    const form = createPage(page);
+    await form.locator('[data-build-name]').waitFor({ timeout: 30_000 });
+    const generated = await composed(page);
+    expect(generated.items.map((item) => item.bucketHash).slice(0, 5)).toEqual([
+      helmet,
+      3551918588,
+      14239492,
+      20886954,
+      1585787867,
+    ]);
+    for (const item of generated.items.slice(0, 5))
+      await form
+        .locator(`[data-build-slot="${item.bucketHash}"][data-slot-item="${item.instanceId}"]`)
+        .waitFor();
+    await form.locator('[data-build-name]').fill(`Generated ${label}`);
+    await shoot(page, `generated-${label}`);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await visibleRoute(page, '/list-builds').waitFor();
+    const stored = (await storedBuilds()).find((build) => build.name === `Generated ${label}`)!;
+    expect(storedItems(stored).map(({ instanceId, bucketHash }) => ({ instanceId, bucketHash }))).toEqual(
+      generated.items,
+    );
+    await context.close();
+  });
 });
+
+/** A build stored on the service for the demo account, as another session saved it; gives its id. */
+async function storeBuild(name: string): Promise<string> {
+  const { access_token: token } = await tokenFor(standinUrl, 'demo');
+  const response = await fetch(`${serviceUrl}build`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      name,
+      bungieName: membershipId,
+      items: [],
+      usedTimes: 0,
+      className: 0,
+      preset: null,
+    }),
+  });
+  expect(response.status).toBe(201);
+  return ((await response.json()) as { id: string }).id;
+}

@@ -52,7 +52,8 @@ export function ChooseItemModal({ slot, width }: Props) {
   const narrow = width === styles.vw(view);
   const gp = styles.globalPadding(view);
   const side = narrow ? 0.148 * width : 70;
-  const choose = (candidate: DestinyItemComponent) => putInSlot(build, buildItemOf(providers, candidate, slot));
+  const choose = (candidate: DestinyItemComponent) =>
+    putInSlot(build, buildItemOf(providers, candidate, slot));
   return (
     <div
       data-item-picker={slot}
@@ -130,7 +131,15 @@ function cardOf(providers: Providers, item: Item): ItemCardHelper | undefined {
 }
 
 /** The current item's icon (its ornament's look when owned), name and line of element, power, type. */
-function ChosenItemRow({ item, width, card }: { item: Item; width: number; card: ItemCardHelper | undefined }) {
+function ChosenItemRow({
+  item,
+  width,
+  card,
+}: {
+  item: Item;
+  width: number;
+  card: ItemCardHelper | undefined;
+}) {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();

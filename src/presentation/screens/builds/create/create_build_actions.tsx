@@ -16,13 +16,7 @@ import { navKey } from '../../../var/routes';
 import { SubclassMobileView } from '../../builder/subclass/subclass_mobile_view';
 import { BuildSubclassEditor } from './build_subclass_editor';
 import { ChooseItemModal } from './choose_item_modal';
-import {
-  buildSlots,
-  equipmentCopy,
-  hasEditableSuper,
-  pickedSubclass,
-  putInSlot,
-} from './create_build_rules';
+import { buildSlots, equipmentCopy, hasEditableSuper, pickedSubclass, putInSlot } from './create_build_rules';
 import type { BuildSaver } from './create_build_save';
 import { createBuildTexts } from './create_build_texts';
 import { SaveButton } from './create_build_controls';

@@ -82,9 +82,7 @@ export function CopyEquipmentButton({ width, onPressed }: ButtonProps) {
     <RoundedButton
       onPressed={onPressed}
       disabled={false}
-      text={
-        <AppText spec={texts.textBodyMedium(text(createBuildTexts.copyEquipment), { utf8: false })} />
-      }
+      text={<AppText spec={texts.textBodyMedium(text(createBuildTexts.copyEquipment), { utf8: false })} />}
       color={transparent}
       width={width}
       height={50}

@@ -147,7 +147,12 @@ const graphemes = (text: string) => [
 /** The name as the field keeps it: typing stops at 45 characters as a person counts them. */
 export function limitName(text: string): string {
   const parts = graphemes(text);
-  return parts.length <= nameMaxLength ? text : parts.slice(0, nameMaxLength).map((p) => p.segment).join('');
+  return parts.length <= nameMaxLength
+    ? text
+    : parts
+        .slice(0, nameMaxLength)
+        .map((p) => p.segment)
+        .join('');
 }
 
 export interface SaveChecks {

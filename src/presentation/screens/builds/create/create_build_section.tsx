@@ -54,7 +54,11 @@ export function CreateBuildSection({ slot, width }: Props) {
     );
   }
   return (
-    <div data-build-slot={slot} data-slot-item={item?.instanceId} style={{ width: onPage ? width - 2 * styles.globalPadding(view) : width, display: 'flex' }}>
+    <div
+      data-build-slot={slot}
+      data-slot-item={item?.instanceId}
+      style={{ width: onPage ? width - 2 * styles.globalPadding(view) : width, display: 'flex' }}
+    >
       {shows}
     </div>
   );

@@ -3,7 +3,12 @@ import type { Message } from '../../../../l10n/app_localizations';
 /** The texts of the build composer and its item picker. */
 export const createBuildTexts = {
   createTitle: { en: 'Create a build', fr: 'Créer un build', es: 'Create a build', it: 'Crea un Build' },
-  updateTitle: { en: 'Update a build', fr: 'Modifier un build', es: 'Update a build', it: 'Modifica un Build' },
+  updateTitle: {
+    en: 'Update a build',
+    fr: 'Modifier un build',
+    es: 'Update a build',
+    it: 'Modifica un Build',
+  },
   chooseItems: {
     en: 'Choose items to include in your build',
     fr: 'Choisis les équipements que tu veux utiliser',
