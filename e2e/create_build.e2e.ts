@@ -1,31 +1,20 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { api, control, resetStandin, signIn as tokenFor } from '../standin/control_client';
-import { launchBrowser } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { api, control, signIn as tokenFor } from '../standin/control_client';
 import { chooseBuilderInputs } from './builder_helper';
 import { settled, sizes } from './page_helpers';
 import { openSignedIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-const serviceUrl = inject('serviceUrl');
-let browser: Browser;
+const suite = appSuite();
+const { standinUrl, serviceUrl, urls } = suite;
 let membershipId: string;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
   const { access_token: token } = await tokenFor(standinUrl, 'demo');
   const { json } = await api(standinUrl, '/User/GetMembershipsForCurrentUser/', token);
   membershipId = (json.Response as { destinyMemberships: { membershipId: string }[] }).destinyMemberships[0]
     .membershipId;
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
 });
 
 const kinetic = 1498876634;
@@ -82,7 +71,7 @@ const pageRoutes = (page: Page) =>
 
 describe.each(sizes)('composing a build (%s)', (label, viewport) => {
   it('from nothing: items picked in turn, a subclass, a name; a double press stores one build and the list takes the page', async () => {
-    const { context, page } = await openSignedIn(browser, { appUrl, standinUrl }, viewport);
+    const { context, page } = await openSignedIn(suite.browser, urls, viewport);
     await openNewBuild(page);
     const form = createPage(page);
     expect(await form.getByText('You need to name your build').count()).toBe(1);
@@ -148,7 +137,7 @@ describe.each(sizes)('composing a build (%s)', (label, viewport) => {
   });
 
   it('an existing build modified: its name and content in the form, the equipment copied, the update stored under its id', async () => {
-    const { context, page } = await openSignedIn(browser, { appUrl, standinUrl }, viewport);
+    const { context, page } = await openSignedIn(suite.browser, urls, viewport);
     const id = await storeBuild(`To modify ${label}`);
     // A string, so that the test runner leaves the page's own module imports alone.
     await page.evaluate(`(async () => {
@@ -183,7 +172,7 @@ describe.each(sizes)('composing a build (%s)', (label, viewport) => {
   });
 
   it('a refusal of the service, then an expired sign-in: the error dialog each time, the form kept, nothing stored', async () => {
-    const { context, page } = await openSignedIn(browser, { appUrl, standinUrl }, viewport);
+    const { context, page } = await openSignedIn(suite.browser, urls, viewport);
     await openNewBuild(page);
     const form = createPage(page);
     await form.getByRole('button', { name: 'Copy my equipement' }).click();
@@ -225,7 +214,7 @@ describe.each(sizes)('composing a build (%s)', (label, viewport) => {
   });
 
   it('a generated build from the results page opens the form with its items, and is saved', async () => {
-    const { context, page } = await openSignedIn(browser, { appUrl, standinUrl }, viewport);
+    const { context, page } = await openSignedIn(suite.browser, urls, viewport);
     await chooseBuilderInputs(page);
     await page.evaluate(() => void window.__selvo?.navigator.pushNamed('/builder'));
     const card = page.locator('[data-result-card]').first();
