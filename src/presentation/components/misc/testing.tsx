@@ -19,9 +19,12 @@ export function setWindow(width: number, height = 800): void {
   act(() => void window.dispatchEvent(new Event('resize')));
 }
 
-/** Test fixture: the view as the first page of an app frame with navigator, scaffold and providers. */
-export function renderInApp(view: ReactNode, { language = 'en' }: { language?: string } = {}) {
-  const providers: Providers = createProviders();
+/** Test fixture: the view as the first page of an app frame with navigator, scaffold and providers (new
+ * ones unless given). */
+export function renderInApp(
+  view: ReactNode,
+  { language = 'en', providers = createProviders() }: { language?: string; providers?: Providers } = {},
+) {
   const navigator = new Navigator<PageRoute, OverlayView>(
     (s) => ({ name: s.name ?? '', build: () => (s.name === '/home' ? view : <p>page {s.name}</p>) }),
     { name: '/home' },
