@@ -26,11 +26,8 @@ export function hasSocketConfiguration(definition: DestinyInventoryItemDefinitio
 /** The owned subclass's configuration; empty when a plug of it is not loaded (the editor then shows
  * placeholders rather than the step failing). */
 function configurationOf(providers: Providers, instanceId: string): DestinyInventoryItemDefinition[] {
-  try {
-    return DisplayService.getSubclassMods(providers, instanceId).plugDefinitions;
-  } catch {
-    return [];
-  }
+  const plugs = DisplayService.getSubclassMods(providers, instanceId).plugDefinitions;
+  return plugs.every((plug) => plug !== undefined) ? plugs : [];
 }
 
 /** Makes the owned subclass the chosen one, with its own configuration. */
