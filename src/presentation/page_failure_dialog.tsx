@@ -8,9 +8,10 @@ import { navKey } from './var/routes';
 
 /**
  * While `failure` is set, the page shows the error dialog; its button is the way back (see `leavePage`).
- * A refused sign-in has already opened the sign-in page, which says why.
+ * With `retry`, the dialog also offers to run it again in place. A refused sign-in has already opened the
+ * sign-in page, which says why.
  */
-export function usePageFailure(failure: unknown): void {
+export function usePageFailure(failure: unknown, retry?: () => void): void {
   const key = useRouteEntryKey();
   useEffect(() => {
     if (!failure || failure instanceof SignInRefusedError) return;
@@ -22,11 +23,19 @@ export function usePageFailure(failure: unknown): void {
             leavePage(navKey.current, key);
           }}
         >
-          <ErrorDialog />
+          <ErrorDialog
+            onRetry={
+              retry &&
+              (() => {
+                handle.close();
+                retry();
+              })
+            }
+          />
         </CloseScope>
       ),
       { dismissible: false },
     );
     return () => dialog.close();
-  }, [failure, key]);
+  }, [failure, key, retry]);
 }

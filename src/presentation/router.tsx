@@ -24,6 +24,8 @@ import { CreateBuildPage } from './screens/builds/create/create_build_page';
 import { DetailsBuildPage } from './screens/builds/details/details_build_page';
 import { ForeignBuildPage } from './screens/builds/foreign/foreign_build_page';
 import { ListBuildPage } from './screens/builds/list/list_build_page';
+import { CollectionWeaponPage } from './screens/collections/collection_weapon_page';
+import { VaultPage } from './screens/vault/vault_page';
 import type { PageRoute } from './var/app_navigator';
 
 type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
@@ -70,8 +72,8 @@ const routeTable: readonly RouteRow[] = [
   login,
   row('/profile', 'ProfileWidget'),
   row('/inspect-mobile-weapon', 'MobileInspect', undefined, () => <MobileInspect />),
-  row('/vault', 'VaultPage'),
-  row('/collection', 'CollectionWeaponPage'),
+  row('/vault', 'VaultPage', undefined, () => <VaultPage />),
+  row('/collection', 'CollectionWeaponPage', undefined, () => <CollectionWeaponPage />),
   row(
     '/inspect-subclass',
     'InspectSubclassPage',

@@ -1,5 +1,5 @@
 import { assetUrl } from '../../../constants/asset_url';
-import { black, blackLight, errorRed } from '../../../constants/palette';
+import { black, blackLight, errorRed, grey } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import { useText } from '../../localizations_context';
@@ -9,11 +9,15 @@ import { AppText } from './app_text';
 import { miscTexts } from './misc_texts';
 import { RoundedButton } from './rounded_button';
 
-/** The generic failure panel; every failure shows the same texts. */
-export function ErrorDialog() {
+/** The generic failure panel; every failure shows the same texts. With `onRetry`, a second button runs
+ * it (the caller closes the panel). */
+export function ErrorDialog({ onRetry }: { onRetry?: () => void } = {}) {
   const view = useViewport();
   const text = useText();
   const close = useCloseRoute();
+  const gp = styles.globalPadding(view);
+  // Two buttons share the panel's width less the room around and between them.
+  const buttonWidth = onRetry ? Math.min(150, (styles.vw(view) * 0.75 - 3 * gp) / 2) : 150;
   return (
     <div
       role="alertdialog"
@@ -50,16 +54,28 @@ export function ErrorDialog() {
         spec={texts.textBodyRegular(text(miscTexts.errorMessage), { center: true, utf8: false })}
         style={{ paddingInline: styles.globalPadding(view) }}
       />
-      <RoundedButton
-        onPressed={close}
-        disabled={false}
-        text={
-          <AppText spec={texts.textBodyMedium(text(miscTexts.understood), { color: black, utf8: false })} />
-        }
-        color="#FFFFFF"
-        width={150}
-        height={50}
-      />
+      <div style={{ display: 'flex', gap: gp }}>
+        {onRetry && (
+          <RoundedButton
+            onPressed={onRetry}
+            disabled={false}
+            text={<AppText spec={texts.textBodyMedium(text(miscTexts.retry), { utf8: false })} />}
+            color={grey}
+            width={buttonWidth}
+            height={50}
+          />
+        )}
+        <RoundedButton
+          onPressed={close}
+          disabled={false}
+          text={
+            <AppText spec={texts.textBodyMedium(text(miscTexts.understood), { color: black, utf8: false })} />
+          }
+          color="#FFFFFF"
+          width={buttonWidth}
+          height={50}
+        />
+      </div>
       <div style={{ height: styles.globalPadding(view), flex: 'none' }} />
     </div>
   );

@@ -9,6 +9,7 @@ export const miscTexts = {
     it: ' E successo un errore, riprova più tardi',
   },
   understood: { en: 'Understood', fr: "C'est compris", es: 'Entendido', it: 'Ho capito' },
+  retry: { en: 'Retry', fr: 'Réessayer', es: 'Reintentar', it: 'Riprova' },
   changeLanguage: {
     en: 'Change language',
     fr: 'Changer de langue',

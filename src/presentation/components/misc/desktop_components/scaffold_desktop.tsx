@@ -1,10 +1,9 @@
-import { AppBar, Drawer, Fab, Toolbar } from '@mui/material';
+import { AppBar, Drawer, Toolbar } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { assetUrl } from '../../../../constants/asset_url';
-import { black, grey } from '../../../../constants/palette';
+import { black } from '../../../../constants/palette';
 import { CloseScope } from '../../../overlays';
 import { FilterSectionDrawer } from '../filter_section_drawer';
-import { TintedIcon } from '../tinted_icon';
+import { FilterFab } from '../filter_fab';
 import { AppbarDesktopDefault } from './appbar_desktop_default';
 
 type Props = {
@@ -34,19 +33,7 @@ export function ScaffoldSearchbarDesktop({ body, currentRoute }: Props) {
   return (
     <>
       <ScaffoldDesktop body={body} currentRoute={currentRoute} />
-      <Fab
-        aria-label="filters"
-        onClick={() => setFilters(true)}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 16,
-          bgcolor: '#FFFFFF',
-          '&:hover': { bgcolor: '#FFFFFF' },
-        }}
-      >
-        <TintedIcon src={assetUrl('assets/icons/filter.svg')} size={36} color={grey} />
-      </Fab>
+      <FilterFab onClick={() => setFilters(true)} />
       <Drawer
         anchor="right"
         open={filters}

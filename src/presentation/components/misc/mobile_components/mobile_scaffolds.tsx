@@ -116,3 +116,20 @@ export function ScaffoldSteps({ body, nextRoute, label, backRoute, onNext }: Ste
     />
   );
 }
+
+/** Pages whose first element is the character app bar, which holds the menu: the black page alone, and
+ * a floating button if any. */
+export function ScaffoldSliverPage({
+  body,
+  floatingButton,
+}: {
+  body: ReactNode;
+  floatingButton?: ReactNode;
+}) {
+  return (
+    <div data-frame="mobile" style={{ background: black, minHeight: '100vh', position: 'relative' }}>
+      <main>{body}</main>
+      {floatingButton}
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { itemPlace, resetStandin } from '../standin/control_client';
+import { buildWorld } from '../standin/fixtures/world';
+import { desktop, launchBrowser, openApp, phone } from './browser';
+import { settled } from './page_helpers';
+import { signIn, visibleRoute } from './sign_in_helper';
+import { nextProfile } from './standin_profile';
+
+const appUrl = inject('appUrl');
+const standinUrl = inject('standinUrl');
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetStandin(standinUrl);
+});
+
+type Definition = { inventory?: { bucketTypeHash?: number; tierType?: number }; classType?: number };
+const definitions = buildWorld().definitions('en').DestinyInventoryItemDefinition as unknown as Record<
+  string,
+  Definition
+>;
+const weaponBuckets = [1498876634, 2465295065, 953998645];
+const armorBuckets = [3448274439, 3551918588, 14239492, 20886954, 1585787867];
+
+type Profile = {
+  profileInventory: { data: { items: { itemHash: number; itemInstanceId?: string }[] } };
+  characters: { data: Record<string, { classType: number }> };
+  itemComponents: { instances: { data: Record<string, { primaryStat?: { value: number } }> } };
+};
+
+/** The vault as the platform now holds it: per slot, the instance ids that belong in it. */
+async function platformVault() {
+  const profile = (await nextProfile(standinUrl, '102,200,300')) as unknown as Profile;
+  const power = (id: string) => profile.itemComponents.instances.data[id]?.primaryStat?.value ?? 0;
+  const slot = (bucket: number, keep: (d: Definition) => boolean = () => true) =>
+    profile.profileInventory.data.items
+      .filter((i) => {
+        const d = definitions[String(i.itemHash)];
+        return i.itemInstanceId && d?.inventory?.bucketTypeHash === bucket && keep(d);
+      })
+      .map((i) => i.itemInstanceId!);
+  return { profile, power, slot };
+}
+
+const vaultView = (page: Page) => visibleRoute(page, '/vault').locator('[data-vault="mobile"]');
+const shown = (page: Page, bucket: number) =>
+  vaultView(page)
+    .locator(`[data-vault-section="${bucket}"] [data-vault-item]`)
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-vault-item')!));
+
+async function openVault(page: Page) {
+  await signIn(page, { appUrl, standinUrl }, 'demo');
+  await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
+  await page.locator('header button[aria-label="menu"]:visible').click();
+  await page.locator('[data-drawer-entry="Vault"]').click();
+  await vaultView(page).waitFor({ timeout: 20_000 });
+}
+
+/** The slots' contents match the platform's vault, each slot highest power first. */
+async function expectSlots(page: Page, buckets: number[], keep: (d: Definition) => boolean) {
+  const { power, slot } = await platformVault();
+  for (const bucket of buckets) {
+    const ids = await shown(page, bucket);
+    expect([...ids].sort()).toEqual(slot(bucket, keep).sort());
+    const powers = ids.map(power);
+    expect(powers).toEqual([...powers].sort((a, b) => b - a));
+  }
+  expect(
+    await vaultView(page)
+      .locator('[data-vault-section]')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-vault-section')))),
+  ).toEqual(buckets);
+}
+
+const currentCharacter = (page: Page) =>
+  page
+    .locator('[data-vault="mobile"]:visible')
+    .getByRole('button', { name: 'characters', exact: true })
+    .locator('[data-character]')
+    .getAttribute('data-character');
+
+async function shoot(page: Page, name: string, target?: Locator) {
+  if (target) await settled(target);
+  // Ripples and turning arrows end first.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/vault-${name}.png` });
+}
+
+describe('the vault on a phone', () => {
+  it('shows every tab and slot, follows the character and the filters', async () => {
+    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    await openVault(page);
+    const view = vaultView(page);
+    expect(await view.getAttribute('data-tab')).toBe('3');
+    await expectSlots(page, weaponBuckets, () => true);
+    await shoot(page, 'phone-weapons');
+
+    await view.getByRole('tab', { name: 'Armors' }).click();
+    await expect.poll(() => view.getAttribute('data-tab')).toBe('2');
+    const { profile } = await platformVault();
+    const classOf = (id: string | null) => profile.characters.data[id!].classType;
+    const first = await currentCharacter(page);
+    await expectSlots(page, armorBuckets, (d) => d.classType === classOf(first));
+    await view.locator('[data-vault-section="14239492"]').scrollIntoViewIfNeeded();
+    await shoot(page, 'phone-armors');
+
+    // Another character of another class: that class's armour.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await view.getByRole('button', { name: 'characters', exact: true }).click();
+    const other = page.locator('[data-vault="mobile"] [data-switcher-row]').filter({
+      has: page.locator('[data-character]'),
+    });
+    const ids = await other.evaluateAll((rows) =>
+      rows.map((r) => r.querySelector('[data-character]')!.getAttribute('data-character')),
+    );
+    const pick = ids.findIndex((id) => classOf(id) !== classOf(first));
+    await other.nth(pick).click();
+    await expect.poll(() => currentCharacter(page)).toBe(ids[pick]);
+    await expectSlots(page, armorBuckets, (d) => d.classType === classOf(ids[pick]));
+
+    // A rarity from the drawer: the other items are left out.
+    await page.getByRole('button', { name: 'filters' }).click();
+    const drawer = page.locator('[data-filter-drawer]');
+    await settled(drawer);
+    await drawer.getByRole('button', { name: 'Exotique', exact: true }).click();
+    await shoot(page, 'phone-filter-drawer', drawer);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawer.count()).toBe(0);
+    await expectSlots(
+      page,
+      armorBuckets,
+      (d) => d.classType === classOf(ids[pick]) && d.inventory?.tierType === 6,
+    );
+    await shoot(page, 'phone-armors-exotic');
+
+    // The character tab opens the profile and is never the selected one.
+    await view.getByRole('tab', { name: 'Character' }).click();
+    await visibleRoute(page, '/profile').waitFor();
+    await page.goBack();
+    await view.waitFor();
+    expect(await view.getAttribute('data-tab')).toBe('2');
+    expect(await view.getByRole('tab', { name: 'Character' }).getAttribute('aria-selected')).toBe('false');
+    await context.close();
+  });
+
+  it('moves an item out of the vault from its sheet and inspects another', async () => {
+    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    await openVault(page);
+    const view = vaultView(page);
+    const icons = view.locator('[data-vault-section="1498876634"] [data-vault-item]');
+    const instanceId = (await icons.first().getAttribute('data-vault-item'))!;
+    expect((await itemPlace(standinUrl, instanceId)).characterId).toBeNull();
+    await icons.first().click();
+    const sheet = page.locator(`[data-item-sheet="${instanceId}"]`);
+    await shoot(page, 'phone-item-sheet', sheet);
+    await sheet.getByRole('button', { name: 'Transfer' }).click();
+    const transfer = page.getByRole('dialog', { name: 'Transfer' });
+    await settled(transfer);
+    const rows = transfer.getByRole('button').filter({ hasNot: page.locator('[data-testid="ClearIcon"]') });
+    await rows.first().click();
+    await expect.poll(async () => (await itemPlace(standinUrl, instanceId)).characterId).not.toBeNull();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(() => shown(page, 1498876634)).not.toContain(instanceId);
+
+    const next = (await icons.first().getAttribute('data-vault-item'))!;
+    await icons.first().click();
+    const nextSheet = page.locator(`[data-item-sheet="${next}"]`);
+    await settled(nextSheet);
+    await nextSheet.getByRole('button', { name: 'Details' }).click();
+    await visibleRoute(page, '/inspect-mobile-weapon')
+      .locator('[data-inspect-item]')
+      .waitFor({ timeout: 20_000 });
+    expect(await page.evaluate(() => window.__selvo!.providers!.inspect.item?.itemInstanceId)).toBe(next);
+    await shoot(page, 'phone-inspect');
+    await context.close();
+  });
+});
+
+describe('the vault on a wide window', () => {
+  it('is the profile view, with the profile marked in the top bar', async () => {
+    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    await signIn(page, { appUrl, standinUrl }, 'demo');
+    await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/vault'));
+    const route = visibleRoute(page, '/vault');
+    await route.locator('[data-frame="desktop"]').waitFor();
+    expect(await route.locator('[aria-current="page"]').getAttribute('data-nav-entry')).toBe('/profile');
+    await shoot(page, 'desktop');
+    await context.close();
+  });
+
+  it('without a current character shows the frame and a message', async () => {
+    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    await signIn(page, { appUrl, standinUrl }, 'no-characters');
+    await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/vault'));
+    const route = visibleRoute(page, '/vault');
+    await route.locator('[data-no-character]').waitFor({ timeout: 20_000 });
+    expect(await route.locator('[data-frame="desktop"]').count()).toBe(1);
+    await shoot(page, 'desktop-no-character');
+    await context.close();
+  });
+});

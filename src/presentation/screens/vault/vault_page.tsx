@@ -1,0 +1,63 @@
+import { styles } from '../../../constants/styles';
+import { texts } from '../../../constants/texts';
+import { DisplayService } from '../../../data/services/display/display.service';
+import { ScaffoldSearchbarDesktop } from '../../components/misc/desktop_components/scaffold_desktop';
+import { AppText } from '../../components/misc/app_text';
+import { FilterFab } from '../../components/misc/filter_fab';
+import { FilterSectionDrawer } from '../../components/misc/filter_section_drawer';
+import { ScaffoldSliverPage } from '../../components/misc/mobile_components/mobile_scaffolds';
+import { PageLoader } from '../../components/misc/page_loader';
+import { useText } from '../../localizations_context';
+import { showBottomSheet } from '../../overlays';
+import { useProvider, useProviders } from '../../providers_context';
+import { useGameData } from '../../use_game_data';
+import { useGameDataFailureDialog } from '../../use_game_data_failure';
+import { useViewport } from '../../use_viewport';
+import { VaultMobileView } from './vault_mobile_view';
+import { vaultTexts } from './vault_texts';
+
+/**
+ * The page of "/vault". Once the loading has ended, failed or not, it shows what the game state holds (a
+ * failure also shows the error dialog): the vault's tabs on phones, the profile's wide view elsewhere.
+ */
+export function VaultPage() {
+  const view = useViewport();
+  const providers = useProviders();
+  const state = useGameData();
+  useGameDataFailureDialog(state);
+  if (state.status === 'loading') return <PageLoader />;
+  if (!styles.isMobile(view))
+    return <ScaffoldSearchbarDesktop body={<VaultWideBody />} currentRoute="/profile" />;
+  return (
+    <ScaffoldSliverPage
+      body={<VaultMobileView vault={DisplayService.getVault(providers)} />}
+      floatingButton={<FilterFab onClick={() => showBottomSheet(<FilterSectionDrawer />)} />}
+    />
+  );
+}
+
+/** The wide vault: the profile's wide view of the current character; without one, a message. */
+function VaultWideBody() {
+  const current = useProvider('characters').currentCharacter;
+  if (!current) return <NoCurrentCharacter />;
+  return <WideProfileSlot />;
+}
+
+function NoCurrentCharacter() {
+  const view = useViewport();
+  const text = useText();
+  return (
+    <div data-no-character="" style={{ paddingTop: 64 + styles.globalPadding(view), paddingInline: 40 }}>
+      <AppText spec={texts.textH3(text(vaultTexts.noCharacter), { utf8: false })} />
+    </div>
+  );
+}
+
+/** Stands for the profile's wide view until it is built. */
+function WideProfileSlot() {
+  return (
+    <div data-screen="ProfileDesktopView" style={{ paddingTop: 88, paddingInline: 40 }}>
+      <AppText spec={texts.textH3('ProfileDesktopView', { utf8: false })} />
+    </div>
+  );
+}
