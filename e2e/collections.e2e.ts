@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { control, resetStandin } from '../standin/control_client';
 import { buildWorld } from '../standin/fixtures/world';
 import { launchBrowser, openApp } from './browser';
-import { settled, sizes } from './page_helpers';
+import { screenshotSettled, settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 
 const appUrl = inject('appUrl');
@@ -83,7 +83,7 @@ describe('collections on a phone', () => {
         })),
       );
       expect(shown).toEqual(expected);
-      await page.screenshot({ path: `test-results/collections-phone-${family.tab}.png` });
+      await screenshotSettled(page, `test-results/collections-phone-${family.tab}.png`);
     }
     // Energy: open the section with the most weapons; its lines are the listed weapons.
     await route.getByRole('tab', { name: 'Energy' }).click();
@@ -105,12 +105,12 @@ describe('collections on a phone', () => {
         .map((w) => w.hash)
         .sort(),
     );
-    await page.screenshot({ path: 'test-results/collections-phone-section-open.png' });
+    await screenshotSettled(page, 'test-results/collections-phone-section-open.png');
     const hash = await lines.first().getAttribute('data-collection-line');
     await lines.first().click();
     const item = visibleRoute(page, '/collection-item');
     await item.locator(`[data-collection-item="${hash}"]`).waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: 'test-results/collections-phone-item.png' });
+    await screenshotSettled(page, 'test-results/collections-phone-item.png');
     await context.close();
   });
 });
@@ -142,7 +142,7 @@ describe('collections on a wide window', () => {
     // The selected tile again keeps the sub-type.
     await route.locator(`[data-slot-tile="${energy.bucket}"]`).click();
     expect(await route.locator('[data-collections="wide"]').getAttribute('data-sub-type')).toBe(String(pick));
-    await page.screenshot({ path: 'test-results/collections-desktop.png' });
+    await screenshotSettled(page, 'test-results/collections-desktop.png');
 
     const kept = listed(energy.bucket, pick)[0];
     const damageLabel = { 1: 'Cinétique', 2: 'Cryo', 3: 'Solaire', 4: 'Abyssal', 6: 'Stase' }[
@@ -157,7 +157,7 @@ describe('collections on a wide window', () => {
     const countOfPick = route.locator(`button[data-sub-type="${pick}"] [data-count]`);
     expect(await countOfPick.textContent()).toBe(String(listed(energy.bucket, pick).length));
     await settled(drawer);
-    await page.screenshot({ path: 'test-results/collections-desktop-filtered.png' });
+    await screenshotSettled(page, 'test-results/collections-desktop-filtered.png');
     await page.keyboard.press('Escape');
     await expect.poll(() => drawer.count()).toBe(0);
 
@@ -165,7 +165,7 @@ describe('collections on a wide window', () => {
     const dialog = page.locator(`[role="dialog"] [data-collection-item="${kept.hash}"]`);
     await dialog.waitFor({ timeout: 20_000 });
     await settled(dialog);
-    await page.screenshot({ path: 'test-results/collections-desktop-item.png' });
+    await screenshotSettled(page, 'test-results/collections-desktop-item.png');
     await context.close();
   });
 });
@@ -184,7 +184,7 @@ describe('a failed collection query', () => {
     await dialog.waitFor({ timeout: 20_000 });
     await settled(dialog);
     expect(await visibleRoute(page, '/collection').locator('[data-page-loader]').count()).toBe(1);
-    await page.screenshot({ path: `test-results/collections-failure-${name}.png` });
+    await screenshotSettled(page, `test-results/collections-failure-${name}.png`);
     await control(standinUrl, 'failures', undefined, 'DELETE');
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await visibleRoute(page, '/collection').locator('[data-collections]').waitFor({ timeout: 30_000 });

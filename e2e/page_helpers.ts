@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { desktop, phone } from './browser';
 
 /** The two window sizes every screen is driven at. */
@@ -22,4 +22,11 @@ export async function settled(target: Locator): Promise<void> {
       }),
     )
     .toBe(true);
+}
+
+/** A picture of the page once the target's overlay has settled and ripples and turning arrows have ended. */
+export async function screenshotSettled(page: Page, path: string, target?: Locator): Promise<void> {
+  if (target) await settled(target);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path });
 }

@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { itemPlace, resetStandin } from '../standin/control_client';
 import { buildWorld } from '../standin/fixtures/world';
 import { desktop, launchBrowser, openApp, phone } from './browser';
-import { settled } from './page_helpers';
+import { screenshotSettled, settled } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { nextProfile } from './standin_profile';
 
@@ -87,12 +87,8 @@ const currentCharacter = (page: Page) =>
     .locator('[data-character]')
     .getAttribute('data-character');
 
-async function shoot(page: Page, name: string, target?: Locator) {
-  if (target) await settled(target);
-  // Ripples and turning arrows end first.
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `test-results/vault-${name}.png` });
-}
+const shoot = (page: Page, name: string, target?: Locator) =>
+  screenshotSettled(page, `test-results/vault-${name}.png`, target);
 
 describe('the vault on a phone', () => {
   it('shows every tab and slot, follows the character and the filters', async () => {

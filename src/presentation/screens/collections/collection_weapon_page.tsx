@@ -46,7 +46,7 @@ export function CollectionWeaponPage() {
   usePageFailure(query.kind === 'failed' ? query.error : undefined, retry);
   if (query.kind !== 'ready') return <PageLoader />;
   return (
-    <div data-screen="CollectionWeaponPage">
+    <div data-screen="CollectionWeaponPage" data-game-data="ready">
       {styles.isMobile(view) ? (
         <ScaffoldSliverPage body={<CollectionMobileView definitions={query.definitions} />} />
       ) : (

@@ -26,13 +26,17 @@ export function VaultPage() {
   const state = useGameData();
   useGameDataFailureDialog(state);
   if (state.status === 'loading') return <PageLoader />;
-  if (!styles.isMobile(view))
-    return <ScaffoldSearchbarDesktop body={<VaultWideBody />} currentRoute="/profile" />;
   return (
-    <ScaffoldSliverPage
-      body={<VaultMobileView vault={DisplayService.getVault(providers)} />}
-      floatingButton={<FilterFab onClick={() => showBottomSheet(<FilterSectionDrawer />)} />}
-    />
+    <div data-screen="VaultPage" data-game-data={state.status}>
+      {styles.isMobile(view) ? (
+        <ScaffoldSliverPage
+          body={<VaultMobileView vault={DisplayService.getVault(providers)} />}
+          floatingButton={<FilterFab onClick={() => showBottomSheet(<FilterSectionDrawer />)} />}
+        />
+      ) : (
+        <ScaffoldSearchbarDesktop body={<VaultWideBody />} currentRoute="/profile" />
+      )}
+    </div>
   );
 }
 
