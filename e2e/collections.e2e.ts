@@ -1,25 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, resetStandin } from '../standin/control_client';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control } from '../standin/control_client';
 import { buildWorld } from '../standin/fixtures/world';
-import { launchBrowser, openApp } from './browser';
+import { openApp } from './browser';
 import { screenshotSettled, settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 type Weapon = {
   hash: number;
@@ -60,7 +49,7 @@ async function openCollections(page: Page, mobile: boolean) {
 
 describe('collections on a phone', () => {
   it('lists each family by sub-type, opens a section and an entry', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: sizes[0][1] });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: sizes[0][1] });
     const route = await openCollections(page, true);
     for (const family of families) {
       await route.getByRole('tab', { name: family.tab }).click();
@@ -117,7 +106,7 @@ describe('collections on a phone', () => {
 
 describe('collections on a wide window', () => {
   it('filters by slot tile and sub-type, narrows by the drawer, opens an entry', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: sizes[1][1] });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: sizes[1][1] });
     const route = await openCollections(page, false);
     const cells = route.locator('[data-collection-cell]');
     for (const family of families) {
@@ -172,7 +161,7 @@ describe('collections on a wide window', () => {
 
 describe('a failed collection query', () => {
   it.each(sizes)('shows the error dialog, and a retry lists the weapons (%s)', async (name, viewport) => {
-    const { context, page } = await openApp(browser, appUrl, { viewport });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport });
     // The definitions cannot be fetched: the profile's load fails first, then the collection's.
     await control(standinUrl, 'failures', { pattern: '/Destiny2/Manifest', status: 503 });
     await signIn(page, { appUrl, standinUrl }, 'demo');

@@ -1,26 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { itemPlace, resetStandin } from '../standin/control_client';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { itemPlace } from '../standin/control_client';
 import { buildWorld } from '../standin/fixtures/world';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { desktop, openApp, phone } from './browser';
 import { screenshotSettled, settled } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 import { nextProfile } from './standin_profile';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 type Definition = { inventory?: { bucketTypeHash?: number; tierType?: number }; classType?: number };
 const definitions = buildWorld().definitions('en').DestinyInventoryItemDefinition as unknown as Record<
@@ -92,7 +81,7 @@ const shoot = (page: Page, name: string, target?: Locator) =>
 
 describe('the vault on a phone', () => {
   it('shows every tab and slot, follows the character and the filters', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await openVault(page);
     const view = vaultView(page);
     expect(await view.getAttribute('data-tab')).toBe('3');
@@ -148,7 +137,7 @@ describe('the vault on a phone', () => {
   });
 
   it('moves an item out of the vault from its sheet and inspects another', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: phone });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await openVault(page);
     const view = vaultView(page);
     const icons = view.locator('[data-vault-section="1498876634"] [data-vault-item]');
@@ -182,7 +171,7 @@ describe('the vault on a phone', () => {
 
 describe('the vault on a wide window', () => {
   it('is the profile view, with the profile marked in the top bar', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
     await signIn(page, { appUrl, standinUrl }, 'demo');
     await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
     await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/vault'));
@@ -194,7 +183,7 @@ describe('the vault on a wide window', () => {
   });
 
   it('without a current character shows the frame and a message', async () => {
-    const { context, page } = await openApp(browser, appUrl, { viewport: desktop });
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
     await signIn(page, { appUrl, standinUrl }, 'no-characters');
     await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
     await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/vault'));
