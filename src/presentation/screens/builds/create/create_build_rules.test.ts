@@ -12,6 +12,7 @@ import {
   buildSlots,
   editorList,
   equipmentCopy,
+  hasEditableSuper,
   limitName,
   modsAfterEdit,
   pickedSubclass,
@@ -153,6 +154,15 @@ describe('picking a subclass', () => {
     const { providers, equipped } = world();
     const picked = pickedSubclass(providers, equipped[2], present, keep);
     expect([picked.instanceId, picked.bucketHash, picked.mods]).toEqual(['sub', buildSlots.subclass, mods]);
+  });
+});
+
+describe('the configuration editor opens after a pick', () => {
+  it('only for a subclass whose super has a loaded definition', () => {
+    const { providers, equipped } = world();
+    expect(hasEditableSuper(providers, equipped[2])).toBe(false);
+    defineItem({ hash: abilities[2], plug: { plugCategoryIdentifier: 'titan.arc.supers' } as never });
+    expect(hasEditableSuper(providers, equipped[2])).toBe(true);
   });
 });
 
