@@ -9,12 +9,16 @@ import { appSuite } from './suite';
 const suite = appSuite();
 const { appUrl, standinUrl } = suite;
 
-/** Waits for the pictures of the visible page, then takes its screenshot. */
+/** Waits for the pictures of the visible page (cached ones fade in), then takes its screenshot. */
 async function shoot(page: Page, name: string, fullPage = false) {
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.images].filter((img) => img.offsetParent !== null).every((img) => img.complete),
+        [...document.images]
+          .filter((img) => img.offsetParent !== null)
+          .every(
+            (img) => img.complete && (!img.dataset.cachedPicture || getComputedStyle(img).opacity === '1'),
+          ),
       ),
     )
     .toBe(true);
@@ -251,7 +255,7 @@ describe('the builder steps on a phone', () => {
 });
 
 describe.each(sizes)('the stat order reordered by drag (%s)', (name, size) => {
-  it('Strength dragged to the top, then Mobility down by two', async () => {
+  it('Strength dragged to the top, then Mobility down by two, up by one with the keys and down again', async () => {
     const { context, page } = await signedIn(size);
     await open(page, '/filter');
     const order = step(page, '/filter').locator('[data-stat-order]');
@@ -265,6 +269,22 @@ describe.each(sizes)('the stat order reordered by drag (%s)', (name, size) => {
     await expect
       .poll(() => statOrderNames(order))
       .toEqual(['Strength', 'Resilience', 'Recovery', 'Mobility', 'Discipline', 'Intellect']);
+    // The keyboard moves a tile too: Space picks it up, an arrow moves it, Space drops it.
+    const moved = order.locator('[data-stat-tile]').nth(3);
+    await moved.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await moved.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => moved.getAttribute('aria-pressed')).toBe('true');
+    await page.keyboard.press('ArrowUp');
+    // The tile has slid over the one above before it is dropped there.
+    await expect
+      .poll(() => moved.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42))
+      .toBeLessThan(-50);
+    await page.keyboard.press('Space');
+    await expect
+      .poll(() => statOrderNames(order))
+      .toEqual(['Strength', 'Resilience', 'Mobility', 'Recovery', 'Discipline', 'Intellect']);
+    await dragStat(page, order, 2, 3);
     const { statOrder } = await builderChoices(page);
     expect(statOrder).toEqual([4244567218, 392767087, 1943323491, 2996146975, 1735777505, 144602215]);
     if (size === desktop) {
