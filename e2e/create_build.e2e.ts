@@ -96,6 +96,18 @@ describe.each(sizes)('composing a build (%s)', (label, viewport) => {
     expect((await composed(page)).items).toEqual([{ instanceId: second, bucketHash: kinetic }]);
     await picker.getByRole('button', { name: 'Add' }).click();
     await expect.poll(() => picker.count()).toBe(0);
+    if (label === 'phone') {
+      // The sheet stays open on a tap outside it; Back closes it.
+      await form.locator(`[data-build-slot="${kinetic}"] button`).first().click();
+      await picker.waitFor();
+      await settled(picker);
+      await page.mouse.click(195, 20);
+      await page.waitForTimeout(300);
+      expect(await picker.count()).toBe(1);
+      await page.goBack();
+      await expect.poll(() => picker.count()).toBe(0);
+      await createPage(page).waitFor();
+    }
 
     await form.locator(`[data-build-slot="${helmet}"] button`).first().click();
     await page.locator(`[data-item-picker="${helmet}"] [data-candidate]`).first().click();

@@ -15,6 +15,9 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** The colour of the barrier behind it; none: the toolkit's default. */
   barrierColor?: string;
+  /** Sheets only: false keeps a dismissible sheet open on a barrier tap, Escape or a swipe, while Back
+   * still closes it (default true). */
+  closedByBarrier?: boolean;
 }
 
 export type SnackBarKind = 'success' | 'error';
@@ -129,9 +132,10 @@ export function showBottomSheet<T = unknown>(
   options: OverlayOptions = {},
 ): OverlayHandle<T> {
   const dismissible = options.dismissible ?? true;
+  const byBarrier = dismissible && (options.closedByBarrier ?? true);
   return scaffoldKey.current.openSheet<T>(
     (handle) => (
-      <SheetFrame handle={handle} dismissible={dismissible} barrierColor={options.barrierColor}>
+      <SheetFrame handle={handle} dismissible={byBarrier} barrierColor={options.barrierColor}>
         {content(view, handle)}
       </SheetFrame>
     ),

@@ -49,11 +49,12 @@ export function copyEquipment(providers: Providers): void {
   providers.createBuild.setItems(equipmentCopy(providers));
 }
 
-/** The item picker of a weapon or armour slot: a sheet that a tap outside leaves open on a phone, a
- * centred dialog in a wide window. */
+/** The item picker of a weapon or armour slot: on a phone a sheet that a tap outside leaves open (Back
+ * closes it), in a wide window a centred dialog. */
 export function openItemPicker(view: Viewport, slot: number, width: number) {
   const vw = styles.vw(view);
-  if (width >= vw) return showBottomSheet(<ChooseItemModal slot={slot} width={vw} />, { dismissible: false });
+  if (width >= vw)
+    return showBottomSheet(<ChooseItemModal slot={slot} width={vw} />, { closedByBarrier: false });
   const w = vw * 0.4;
   return showDialog(
     <div style={{ width: w, height: styles.vh(view) * 0.9, display: 'flex', alignItems: 'center' }}>
