@@ -26,6 +26,7 @@ import { ForeignBuildPage } from './screens/builds/foreign/foreign_build_page';
 import { ListBuildPage } from './screens/builds/list/list_build_page';
 import { CollectionWeaponPage } from './screens/collections/collection_weapon_page';
 import { VaultPage } from './screens/vault/vault_page';
+import { ProfileWidget } from './screens/profile/profile_widget';
 import type { PageRoute } from './var/app_navigator';
 
 type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
@@ -70,7 +71,7 @@ const login = row('/login', 'LoginWidget', undefined, () => <LoginWidget api={Bu
 /** The route table, compared in this order; any other name opens the sign-in screen. */
 const routeTable: readonly RouteRow[] = [
   login,
-  row('/profile', 'ProfileWidget'),
+  row('/profile', 'ProfileWidget', undefined, () => <ProfileWidget />),
   row('/inspect-mobile-weapon', 'MobileInspect', undefined, () => <MobileInspect />),
   row('/vault', 'VaultPage', undefined, () => <VaultPage />),
   row('/collection', 'CollectionWeaponPage', undefined, () => <CollectionWeaponPage />),

@@ -6,7 +6,8 @@ export interface ProfileHelper {
   equipment: DestinyItemComponent[];
   /** Carried items without those waiting in the postmaster. */
   inventory: DestinyItemComponent[];
-  subclass: DestinyItemComponent;
+  /** None when the character wears no subclass. */
+  subclass: DestinyItemComponent | undefined;
   superIcon: string;
   isSocketSubclass: boolean;
 }

@@ -167,4 +167,7 @@ function distribute(providers: Providers, profile: DestinyProfileResponse): void
   providers.inventory.setCharacterInventories(profile.characterInventories?.data ?? {});
   providers.inventory.setCharacterEquipment(profile.characterEquipment?.data ?? {});
   providers.item.init(profile.itemComponents);
+  // Reading the characters does not notify; views of the characters alone (the top bar's banner) learn
+  // of the new ones here, once everything else is in place.
+  providers.characters.notifyListeners();
 }

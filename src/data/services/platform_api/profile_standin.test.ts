@@ -56,7 +56,7 @@ describe('an update of the demo account', () => {
     const page = DisplayService.getProfileData(providers);
     expect(page.character.characterId).toBe(providers.characters.currentCharacter?.characterId);
     expect(page.inventory.some((item) => item.bucketHash === 215593132)).toBe(false);
-    expect(page.subclass.bucketHash).toBe(3284755031);
+    expect(page.subclass?.bucketHash).toBe(3284755031);
     expect(page.superIcon).not.toBe('');
   });
 

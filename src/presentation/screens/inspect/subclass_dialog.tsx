@@ -22,8 +22,13 @@ export function SubclassDialog({ helper }: { helper: InspectSubclassHelper }) {
   );
 }
 
-/** Opens a character's subclass: its page on a narrow window, the subclass dialog on a wide one. */
-export function openSubclassInspection(view: Viewport, helper: InspectSubclassHelper) {
-  if (styles.isMobile(view)) return void navKey.current.pushNamed('/inspect-subclass', helper);
+/** Opens a character's subclass: its page on a narrow window, the subclass dialog on a wide one; `asPage`
+ * chooses for a view whose form does not follow the window's (the profile at exactly 1000 wide). */
+export function openSubclassInspection(
+  view: Viewport,
+  helper: InspectSubclassHelper,
+  asPage: boolean = styles.isMobile(view),
+) {
+  if (asPage) return void navKey.current.pushNamed('/inspect-subclass', helper);
   showDialog(<SubclassDialog helper={helper} />);
 }

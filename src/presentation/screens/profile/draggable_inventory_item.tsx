@@ -1,0 +1,70 @@
+import { useDraggable } from '@dnd-kit/core';
+import { CircularProgress } from '@mui/material';
+import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
+import type { KeyboardEvent } from 'react';
+import { useNotifier } from '../../use_notifier';
+import { OwnedItemIcon } from './owned_item_icon';
+import { usePendingMoves, type DragData } from './profile_drag_area';
+
+type Props = {
+  item: DestinyItemComponent;
+  size: number;
+  /** A tap (or Enter): the item's dialog. */
+  onOpen: (item: DestinyItemComponent) => void;
+};
+
+/** The progress ring over an item whose move is on its way. */
+export function MoveProgress({ instanceId, size }: { instanceId: string | null | undefined; size: number }) {
+  const pending = useNotifier(usePendingMoves());
+  if (!pending.has(instanceId)) return null;
+  return (
+    <span
+      data-moving=""
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0, 0, 0, 0.45)',
+      }}
+    >
+      <CircularProgress size={size / 2} sx={{ color: '#FFFFFF' }} />
+    </span>
+  );
+}
+
+/** An item of a row's character or vault grid: tapped it opens, dragged it moves. While it is dragged
+ * its cell stays empty. */
+export function DraggableInventoryItem({ item, size, onOpen }: Props) {
+  const id = item.itemInstanceId ?? `${item.itemHash}`;
+  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
+    id,
+    data: { item } satisfies DragData,
+    disabled: !item.itemInstanceId,
+  });
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter') onOpen(item);
+    else listeners?.onKeyDown?.(event);
+  };
+  return (
+    <div
+      ref={setNodeRef}
+      {...attributes}
+      {...listeners}
+      onKeyDown={onKeyDown}
+      onClick={() => onOpen(item)}
+      data-draggable-item={id}
+      style={{ position: 'relative', width: size, height: size, cursor: 'grab', outlineOffset: 2 }}
+    >
+      {isDragging ? (
+        <div data-drag-placeholder="" style={{ width: size, height: size }} />
+      ) : (
+        <>
+          <OwnedItemIcon item={item} size={size} />
+          <MoveProgress instanceId={item.itemInstanceId} size={size} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { useDroppable } from '@dnd-kit/core';
+import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
+import type { CSSProperties, ReactNode } from 'react';
+import { blackLight } from '../../../constants/palette';
+import { styles } from '../../../constants/styles';
+import { texts } from '../../../constants/texts';
+import { AppText } from '../../components/misc/app_text';
+import { useText } from '../../localizations_context';
+import { useProvider, useProviders } from '../../providers_context';
+import { useViewport } from '../../use_viewport';
+import { DraggableInventoryItem, MoveProgress } from './draggable_inventory_item';
+import type { DropData } from './profile_drag_area';
+import { OwnedItemIcon } from './owned_item_icon';
+import { bucketRow } from './profile_rows';
+import { profileTexts } from './profile_texts';
+import type { DropTarget } from './drop_rules';
+
+const iconSide = 56;
+const gap = 8;
+/** The left panel: the equipped cell, a gap and three columns of carried items, in a padding of 16. */
+export const leftPanelWidth = 288;
+
+type Props = {
+  characterId: string;
+  bucketHash: number;
+  onOpen: (item: DestinyItemComponent) => void;
+};
+
+function Target({
+  target,
+  bucketHash,
+  style,
+  children,
+}: {
+  target: DropTarget;
+  bucketHash: number;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const { setNodeRef } = useDroppable({
+    id: `${bucketHash}-${target}`,
+    data: { target, bucketHash } satisfies DropData,
+  });
+  return (
+    <div ref={setNodeRef} data-drop-target={target} style={style}>
+      {children}
+    </div>
+  );
+}
+
+function Cells({ items, onOpen }: { items: DestinyItemComponent[]; onOpen: Props['onOpen'] }) {
+  return items.map((item, index) => (
+    <DraggableInventoryItem
+      key={item.itemInstanceId ?? `${item.itemHash}-${index}`}
+      item={item}
+      size={iconSide}
+      onOpen={onOpen}
+    />
+  ));
+}
+
+/** One bucket of the wide profile: the equipped item and the character's items on the left, the vault
+ * (and the other characters' items) on the right, each a drop target. */
+export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: Props) {
+  const view = useViewport();
+  const text = useText();
+  const providers = useProviders();
+  useProvider('inventory');
+  const row = bucketRow(providers, characterId, bucketHash);
+  const vaultWidth = styles.vw(view) * 0.7;
+  const panel = { background: blackLight, borderRadius: 8, padding: 16, boxSizing: 'border-box' } as const;
+  const grid = (columns: string) =>
+    ({ display: 'grid', gridTemplateColumns: columns, gridAutoRows: iconSide, gap }) as const;
+  return (
+    <section data-bucket-row={bucketHash} style={{ paddingTop: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <div style={{ width: leftPanelWidth }}>
+          <AppText spec={texts.textH2(row.title ?? text(profileTexts.slotError))} />
+        </div>
+        <div style={{ width: vaultWidth }} />
+      </div>
+      <div style={{ height: 16 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
+        <div style={{ ...panel, width: leftPanelWidth, display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+          <Target target="equipped" bucketHash={bucketHash} style={{ width: iconSide, minHeight: iconSide }}>
+            {row.equipped ? (
+              <button
+                type="button"
+                data-equipped-item={row.equipped.itemInstanceId ?? ''}
+                onClick={() => onOpen(row.equipped!)}
+                style={{ position: 'relative', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+              >
+                <OwnedItemIcon item={row.equipped} size={iconSide} />
+                <MoveProgress instanceId={row.equipped.itemInstanceId} size={iconSide} />
+              </button>
+            ) : (
+              <div
+                data-equipped-item=""
+                style={{
+                  width: iconSide,
+                  height: iconSide,
+                  border: '1px dashed #898C94',
+                  boxSizing: 'border-box',
+                }}
+              />
+            )}
+          </Target>
+          <Target
+            target="character"
+            bucketHash={bucketHash}
+            style={{
+              ...grid(`repeat(3, ${iconSide}px)`),
+              width: 3 * iconSide + 2 * gap,
+              minHeight: iconSide,
+            }}
+          >
+            <Cells items={row.carried} onOpen={onOpen} />
+          </Target>
+        </div>
+        <Target
+          target="vault"
+          bucketHash={bucketHash}
+          style={{
+            ...panel,
+            ...grid(`repeat(auto-fill, ${iconSide}px)`),
+            width: vaultWidth,
+            minHeight: iconSide + 32,
+          }}
+        >
+          <Cells items={row.vault} onOpen={onOpen} />
+        </Target>
+      </div>
+    </section>
+  );
+}
