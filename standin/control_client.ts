@@ -24,10 +24,12 @@ export const chooseAccount = (url: string, name: AccountName) => control(url, 'a
 export const requestLog = async (url: string) =>
   (await control(url, 'requests', undefined, 'GET')) as LogEntry[];
 
-/** Where the stand-in holds an item (the character, none for the vault) and its socket states. */
+/** Where the stand-in holds an item (the character, none for the vault; its bucket, the postmaster's for
+ * an item waiting there) and its socket states. */
 export interface ItemPlace {
   characterId: string | null;
   equipped: boolean;
+  bucketHash: number;
   sockets: { plugHash?: number; isVisible?: boolean }[];
 }
 export const itemPlace = async (url: string, instanceId: string) =>

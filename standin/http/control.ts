@@ -107,6 +107,7 @@ export function controlRequest(
           return done(res, {
             characterId: found.characterId ?? null,
             equipped: found.equipped,
+            bucketHash: found.item.bucketHash,
             sockets: profile.sockets[id]?.sockets ?? [],
           });
         }
