@@ -1,27 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { control, itemPlace, requestLog, resetStandin } from '../standin/control_client';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { control, itemPlace, requestLog } from '../standin/control_client';
 import type { AccountName } from '../standin/fixtures/world';
-import { desktop, launchBrowser, openApp } from './browser';
+import { desktop, openApp } from './browser';
 import { settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { nextProfile } from './standin_profile';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 const postmasterBucket = 215593132;
 const weaponBuckets = [1498876634, 2465295065, 953998645];
@@ -69,7 +57,7 @@ const currentCharacter = (page: Page) =>
   profilePage(page).locator('[data-profile-view]').getAttribute('data-character');
 
 async function openProfile(size: { width: number; height: number }, account: AccountName = 'demo') {
-  const { context, page } = await openApp(browser, appUrl, { viewport: size });
+  const { context, page } = await openApp(suite.browser, appUrl, { viewport: size });
   await signIn(page, { appUrl, standinUrl }, account);
   return { context, page };
 }

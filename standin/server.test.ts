@@ -501,7 +501,12 @@ describe('item actions over the web API', () => {
       (i) => i.bucketHash === 2465295065,
     )!;
     const place = await itemPlace(url, item.itemInstanceId);
-    expect([place.characterId, place.equipped, place.sockets.length > 0]).toEqual([characterId, false, true]);
+    expect([place.characterId, place.equipped, place.bucketHash, place.sockets.length > 0]).toEqual([
+      characterId,
+      false,
+      2465295065,
+      true,
+    ]);
     const body = {
       itemReferenceHash: item.itemHash,
       stackSize: 1,
@@ -511,7 +516,11 @@ describe('item actions over the web API', () => {
       membershipType: 3,
     };
     await api(url, '/Destiny2/Actions/Items/TransferItem/', access_token, body);
-    expect(await itemPlace(url, item.itemInstanceId)).toEqual({ ...place, characterId: null });
+    expect(await itemPlace(url, item.itemInstanceId)).toEqual({
+      ...place,
+      characterId: null,
+      bucketHash: 138197802,
+    });
     await expect(itemPlace(url, '1')).rejects.toThrow(/404/);
   });
 
