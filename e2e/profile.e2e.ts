@@ -117,11 +117,11 @@ describe.each(sizes)('the profile page (%s)', (name, size) => {
           profilePage(page)
             .locator('[data-item-card]')
             .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-item-card')));
-        await profilePage(page).locator('[data-tab="weapons"]').click();
+        await profilePage(page).locator('[data-profile-tab="weapons"]').click();
         expect((await cards()).sort()).toEqual(worn(weaponBuckets).sort());
-        await profilePage(page).locator('[data-tab="armors"]').click();
+        await profilePage(page).locator('[data-profile-tab="armors"]').click();
         expect((await cards()).sort()).toEqual(worn(armorBuckets).sort());
-        await profilePage(page).locator('[data-tab="weapons"]').click();
+        await profilePage(page).locator('[data-profile-tab="weapons"]').click();
       }
       if (index === 0) await page.screenshot({ path: `test-results/profile-${name}.png` });
     }
@@ -137,12 +137,12 @@ describe.each(sizes)('the profile page (%s)', (name, size) => {
       await visibleRoute(page, '/inspect-mobile-weapon').waitFor();
       await page.goBack();
       // The postmaster tab shows the list and no card; the vault tab opens the vault page.
-      await profilePage(page).locator('[data-tab="postmaster"]').click();
+      await profilePage(page).locator('[data-profile-tab="postmaster"]').click();
       expect(await profilePage(page).locator('[data-item-card]').count()).toBe(0);
       expect(await profilePage(page).locator('[data-postmaster-items]').count()).toBe(1);
       const selected = profilePage(page).locator('[aria-selected="true"]');
-      expect(await selected.getAttribute('data-tab')).toBe('postmaster');
-      await profilePage(page).locator('[data-tab="vault"]').click();
+      expect(await selected.getAttribute('data-profile-tab')).toBe('postmaster');
+      await profilePage(page).locator('[data-profile-tab="vault"]').click();
       await visibleRoute(page, '/vault').waitFor();
       const pages = await page.evaluate(() =>
         window.__selvo!.navigator.entries.map((e) => (e.kind === 'page' ? e.name : e.kind)),
@@ -154,7 +154,7 @@ describe.each(sizes)('the profile page (%s)', (name, size) => {
 
   it('a pull from the postmaster reaches the platform; a refused one leaves the item there', async () => {
     const { context, page } = await signedInProfile(size);
-    if (name === 'phone') await profilePage(page).locator('[data-tab="postmaster"]').click();
+    if (name === 'phone') await profilePage(page).locator('[data-profile-tab="postmaster"]').click();
     const waiting = profilePage(page).locator('[data-postmaster-item][data-recoverable="true"]');
     const ids = await waiting.evaluateAll((cells) =>
       cells.map((c) => c.getAttribute('data-postmaster-item')!),

@@ -87,7 +87,7 @@ export function ProfileMobileContent({ profile }: { profile: ProfileHelper }) {
               role="tab"
               key={tab.label}
               aria-selected={tab.selected}
-              data-tab={tab.label}
+              data-profile-tab={tab.label}
               onClick={tab.onTap}
               style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', flex: 'none' }}
             >

@@ -1,0 +1,254 @@
+// The screens in Chromium on the stand-in's heavy account. For each measured page: the time from the
+// committed profile (the game state filled) to the page drawn, and the longest main-thread task while it
+// draws; for the wide profile also while a drop is handled. Phone figures at 390x844 with the CPU slowed
+// 4x (a mid-range phone), wide figures at 1280x800 unthrottled. Each figure is the median of the visits
+// after a first one that loads the page's modules; the longest task is the longest of all.
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { createServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import { signIn, visibleRoute } from '../e2e/sign_in_helper';
+import { STANDIN_SETTINGS } from '../standin/control_client';
+import { startStandin } from '../standin/server';
+
+const visits = 5;
+
+/** One measured page: its route and what shows that it is drawn. */
+interface MeasuredPage {
+  name: string;
+  route: string;
+  drawn: string;
+}
+
+/** The pages measured; one entry per page. */
+const measuredPages: MeasuredPage[] = [{ name: 'profile', route: '/profile', drawn: '[data-profile-view]' }];
+
+interface Size {
+  label: string;
+  viewport: { width: number; height: number };
+  cpuSlowdown: number;
+  /** Draw the measured pages (the drop is measured on every wide size). */
+  pages: boolean;
+}
+const phone: Size = {
+  label: 'phone 390x844, CPU 4x slower',
+  viewport: { width: 390, height: 844 },
+  cpuSlowdown: 4,
+  pages: true,
+};
+const wide: Size = {
+  label: 'wide 1280x800',
+  viewport: { width: 1280, height: 800 },
+  cpuSlowdown: 1,
+  pages: true,
+};
+/** The drop exists only in the wide form: it is measured there with the phone's slowdown too. */
+const wideSlowed: Size = {
+  label: 'wide 1280x800, CPU 4x slower',
+  viewport: { width: 1280, height: 800 },
+  cpuSlowdown: 4,
+  pages: false,
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer().once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Opens the page afresh with a forced profile fetch; from the moment the game state holds the new
+ * profile (the last notifier filled) to the page's first frame with it drawn. */
+const visitCode = (page: MeasuredPage) => `(async () => {
+  const selvo = window.__selvo;
+  const { DisplayService } = await import('/src/data/services/display/display.service.ts');
+  let longestTaskMs = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+  });
+  const items = selvo.providers.item;
+  const init = items.init;
+  let committed;
+  items.init = function (...args) {
+    const result = init.apply(this, args);
+    committed = performance.now();
+    observer.observe({ type: 'longtask' });
+    return result;
+  };
+  const selector = '[data-route="${page.route}"]:not([hidden]) ${page.drawn}';
+  const before = document.querySelector(selector);
+  DisplayService.profileLoaded = false;
+  selvo.navigator.pushNamedAndRemoveUntil('${page.route}');
+  await new Promise((resolve) => {
+    const check = () => {
+      const shown = document.querySelector(selector);
+      if (committed !== undefined && shown && shown !== before) resolve();
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  // The frame that shows it.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const drawnMs = performance.now() - committed;
+  items.init = init;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  return { drawnMs, longestTaskMs };
+})()`;
+
+/** The longest task from a mouse press on a carried item to the move shown, dragged onto the vault. */
+async function measureDrop(page: Page): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__benchLongest = 0;
+    window.__benchObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
+    });
+    window.__benchObserver.observe({ type: 'longtask' });
+  })()`);
+  const row = visibleRoute(page, '/profile').locator('[data-bucket-row="3448274439"]');
+  const source = row.locator('[data-drop-target="character"] [data-draggable-item]').first();
+  const id = await source.getAttribute('data-draggable-item');
+  await source.scrollIntoViewIfNeeded();
+  const from = (await source.boundingBox())!;
+  const to = (await row.locator('[data-drop-target="vault"]').boundingBox())!;
+  await page.mouse.move(from.x + 28, from.y + 28);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 40, from.y + 40, { steps: 3 });
+  await page.mouse.move(to.x + 40, to.y + 40, { steps: 10 });
+  await page.mouse.up();
+  await row.locator(`[data-drop-target="vault"] [data-draggable-item="${id}"]`).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(200);
+  return (await page.evaluate(
+    '(() => { window.__benchObserver.disconnect(); return window.__benchLongest; })()',
+  )) as number;
+}
+
+/** Ten toggles between the profile and the vault by their tabs' rule; then how many pages are mounted
+ * and the longest task of one inventory change. */
+const togglesCode = `(async () => {
+  const { openTabPage } = await import('/src/presentation/tab_pages.ts');
+  const navigator = window.__selvo.navigator;
+  for (let toggle = 0; toggle < 10; toggle++) {
+    openTabPage(navigator, toggle % 2 === 0 ? '/vault' : '/profile');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  let longestTaskMs = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const start = performance.now();
+  window.__selvo.providers.inventory.notifyListeners();
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const redrawMs = performance.now() - start;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  return { pages: document.querySelectorAll('[data-route]').length, redrawMs, longestTaskMs };
+})()`;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => value.toFixed(0);
+
+interface Figures {
+  drawnMs: number;
+  longestTaskMs: number;
+}
+
+async function measureSize(
+  browser: Browser,
+  urls: { appUrl: string; standinUrl: string },
+  size: Size,
+): Promise<Map<string, Figures>> {
+  const context = await browser.newContext({ viewport: size.viewport });
+  const page = await context.newPage();
+  await page.goto(urls.appUrl);
+  await signIn(page, urls, 'demo');
+  await visibleRoute(page, '/profile').locator('[data-profile-view]').waitFor({ timeout: 120_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: size.cpuSlowdown });
+  const results = new Map<string, Figures>();
+  for (const measured of size.pages ? measuredPages : []) {
+    const figures: Figures[] = [];
+    for (let visit = 0; visit <= visits; visit++) {
+      const figure = (await page.evaluate(visitCode(measured))) as Figures;
+      console.log(
+        `${size.label}, ${measured.name} visit ${visit}${visit === 0 ? ' (modules loading)' : ''}: ` +
+          `drawn ${ms(figure.drawnMs)} ms after the data, longest task ${ms(figure.longestTaskMs)} ms`,
+      );
+      if (visit > 0) figures.push(figure);
+    }
+    results.set(measured.name, {
+      drawnMs: median(figures.map((f) => f.drawnMs)),
+      longestTaskMs: Math.max(...figures.map((f) => f.longestTaskMs)),
+    });
+  }
+  if (size.viewport.width > 1000) {
+    const dropTaskMs = await measureDrop(page);
+    results.set('drop', { drawnMs: 0, longestTaskMs: dropTaskMs });
+    console.log(`${size.label}, profile drop: longest task ${ms(dropTaskMs)} ms`);
+  } else {
+    const toggles = (await page.evaluate(togglesCode)) as {
+      pages: number;
+      redrawMs: number;
+      longestTaskMs: number;
+    };
+    console.log(
+      `${size.label}, after ten vault/profile toggles: ${toggles.pages} pages mounted, an inventory change ` +
+        `drawn in ${ms(toggles.redrawMs)} ms, longest task ${ms(toggles.longestTaskMs)} ms`,
+    );
+  }
+  await context.close();
+  return results;
+}
+
+async function main(): Promise<void> {
+  const appPort = await freePort();
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const standin = await startStandin({ port: 0, redirectUris: [appUrl], size: 'heavy' });
+  process.env.VITE_PLATFORM_HOST = standin.url;
+  process.env.VITE_API_KEY = STANDIN_SETTINGS.apiKey;
+  process.env.VITE_CLIENT_ID = STANDIN_SETTINGS.clientId;
+  process.env.VITE_CLIENT_SECRET = STANDIN_SETTINGS.clientSecret;
+  process.env.VITE_REDIRECT_URI = appUrl;
+  process.env.VITE_WEBSITE_ROOT = appUrl;
+  process.env.VITE_BUILD_SERVICE = 'http://127.0.0.1:9/';
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: appPort, strictPort: true },
+  });
+  await server.listen();
+  const browser = await launchBrowser();
+  const urls = { appUrl, standinUrl: standin.url };
+  try {
+    const wideFigures = await measureSize(browser, urls, wide);
+    const slowedDrop = (await measureSize(browser, urls, wideSlowed)).get('drop')!.longestTaskMs;
+    const phoneFigures = await measureSize(browser, urls, phone);
+    for (const measured of measuredPages) {
+      const w = wideFigures.get(measured.name)!;
+      console.log(
+        `${measured.name}, ${wide.label}: drawn ${ms(w.drawnMs)} ms, longest task ${ms(w.longestTaskMs)} ms`,
+      );
+    }
+    console.log(
+      `profile drop, longest task: ${ms(wideFigures.get('drop')!.longestTaskMs)} ms (${wide.label}), ` +
+        `${ms(slowedDrop)} ms (${wideSlowed.label})`,
+    );
+    // The last line: the slowed figures; the profile's longest task counts its drop too.
+    const summary = measuredPages.map((measured) => {
+      const p = phoneFigures.get(measured.name)!;
+      const longest = measured.name === 'profile' ? Math.max(p.longestTaskMs, slowedDrop) : p.longestTaskMs;
+      return `${measured.name} ${ms(p.drawnMs)} ms, longest task ${ms(longest)} ms`;
+    });
+    console.log(`screens: ${summary.join(', ')}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    await standin.close();
+  }
+}
+
+await main();
