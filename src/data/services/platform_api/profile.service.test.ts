@@ -121,6 +121,18 @@ describe('an update', () => {
     expect(providers.characters.currentCharacter?.characterId).toBe('c1');
   });
 
+  it('tells the views of the characters alone, once the whole profile is in place', async () => {
+    const providers = createProviders();
+    const seen: (string | undefined)[] = [];
+    providers.characters.addListener(() =>
+      seen.push(
+        providers.inventory.getItemByInstanceId('e1') && providers.characters.currentCharacter?.characterId,
+      ),
+    );
+    await service.fetchProfileData(providers);
+    expect(seen).toEqual(['c1']);
+  });
+
   it('with no membership completes, sets the time and changes no notifier', async () => {
     source.answers = [undefined];
     const providers = createProviders();
@@ -142,6 +154,7 @@ describe('an update', () => {
     const before = {
       inventory: providers.inventory.version,
       item: providers.item.version,
+      characters: providers.characters.version,
       last: service.lastUpdate,
     };
     source.answers = [answer];
@@ -149,6 +162,7 @@ describe('an update', () => {
     await expect(service.fetchProfileData(providers)).rejects.toThrow('Failed to load profile data');
     expect(providers.inventory.version).toBe(before.inventory);
     expect(providers.item.version).toBe(before.item);
+    expect(providers.characters.version).toBe(before.characters);
     expect(service.lastUpdate).toBe(before.last);
     expect(providers.inventory.getItemByInstanceId('e1')).toBeDefined();
   });
