@@ -58,15 +58,18 @@ async function standinEquippedSubclass(characterId: string): Promise<string | un
     ?.itemInstanceId;
 }
 
-/** Takes the picture once every game picture on the page has loaded and faded in. */
+/** Takes the picture once every game picture on the page has loaded and faded in; the profile under the
+ * dialog has hundreds of them. */
 async function shoot(page: Page, name: string): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLImageElement>('img[data-cached-picture]')].every(
-          (img) => img.complete && getComputedStyle(img).opacity === '1',
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLImageElement>('img[data-cached-picture]')].every(
+            (img) => img.complete && getComputedStyle(img).opacity === '1',
+          ),
         ),
-      ),
+      { timeout: 15_000 },
     )
     .toBe(true);
   await page.screenshot({ path: `test-results/subclass-${name}.png` });

@@ -1,7 +1,7 @@
 import { useDroppable } from '@dnd-kit/core';
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import type { CSSProperties, ReactNode } from 'react';
-import { blackLight } from '../../../constants/palette';
+import { blackLight, greyLight } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import { AppText } from '../../components/misc/app_text';
@@ -99,7 +99,7 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
                 style={{
                   width: iconSide,
                   height: iconSide,
-                  border: '1px dashed #898C94',
+                  border: `1px dashed ${greyLight}`,
                   boxSizing: 'border-box',
                 }}
               />
