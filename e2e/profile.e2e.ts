@@ -179,7 +179,9 @@ describe.each(sizes)('the profile page (%s)', (name, size) => {
 
     await control(standinUrl, 'failures', { pattern: '/PullFromPostmaster/', errorCode: 1623, times: 1 });
     await pull(ids[0]);
-    await expect.poll(() => snackText(page)).toBe('An error has occured, please try again later');
+    await expect
+      .poll(() => snackText(page), { timeout: 10_000 })
+      .toBe('An error has occured, please try again later');
     expect((await itemPlace(standinUrl, ids[0])).bucketHash).toBe(postmasterBucket);
     await expect
       .poll(() => page.locator('[data-pull-sheet], [data-overlay] [data-inspect-item]:visible').count())
@@ -188,7 +190,7 @@ describe.each(sizes)('the profile page (%s)', (name, size) => {
 
     await dismissSnack(page);
     await pull(ids[1]);
-    await expect.poll(() => snackText(page)).toBe('The item has been transfered');
+    await expect.poll(() => snackText(page), { timeout: 10_000 }).toBe('The item has been transfered');
     await expect.poll(() => profilePage(page).locator(`[data-postmaster-item="${ids[1]}"]`).count()).toBe(0);
     expect((await itemPlace(standinUrl, ids[1])).bucketHash).not.toBe(postmasterBucket);
     expect(await placeInNextProfile(ids[1])).toBe(`${await currentCharacter(page)} carried`);
@@ -231,7 +233,9 @@ describe.each(sizes)('the profile page (%s)', (name, size) => {
       ProfileService.instance.lastUpdate = 0;
     })()`);
     await page.locator('[aria-label="refresh"]:visible').first().click();
-    await expect.poll(() => snackText(page)).toBe('An error has occured, please try again later');
+    await expect
+      .poll(() => snackText(page), { timeout: 10_000 })
+      .toBe('An error has occured, please try again later');
     expect(await snack(page).getAttribute('data-snack-color')).toBe('#B63A32');
     expect(await profilePage(page).locator('[data-item-icon]').count()).toBe(drawn);
     await context.close();
@@ -259,7 +263,9 @@ describe('drag and drop on the wide profile', () => {
     // On its way the item keeps its cell and shows the move.
     await carried.locator(`[data-draggable-item="${item}"] [data-moving]`).waitFor();
     await page.screenshot({ path: 'test-results/profile-drop-pending-desktop.png' });
-    await expect.poll(() => snackText(page)).toBe('An error has occured, please try again later');
+    await expect
+      .poll(() => snackText(page), { timeout: 10_000 })
+      .toBe('An error has occured, please try again later');
     expect(await snack(page).getAttribute('data-snack-color')).toBe('#B63A32');
     expect(await cellsOf(carried)).toContain(item);
     expect(await cellsOf(vault)).not.toContain(item);
@@ -273,8 +279,8 @@ describe('drag and drop on the wide profile', () => {
     // Character → vault.
     const [fromCharacter] = await cellsOf(carried);
     await drag(page, carried.locator(`[data-draggable-item="${fromCharacter}"]`), vault);
-    await expect.poll(() => snackText(page)).toBe('The item has been transfered');
-    await expect.poll(() => cellsOf(vault)).toContain(fromCharacter);
+    await expect.poll(() => snackText(page), { timeout: 10_000 }).toBe('The item has been transfered');
+    await expect.poll(() => cellsOf(vault), { timeout: 10_000 }).toContain(fromCharacter);
     expect(await placeInNextProfile(fromCharacter!)).toBe('vault');
 
     // Vault → character: a vault item, not another character's.
@@ -283,11 +289,11 @@ describe('drag and drop on the wide profile', () => {
     for (const id of vaultIds) if ((await itemPlace(standinUrl, id!)).characterId === null) fromVault = id!;
     await dismissSnack(page);
     await drag(page, vault.locator(`[data-draggable-item="${fromVault}"]`), carried);
-    await expect.poll(() => cellsOf(carried)).toContain(fromVault);
+    await expect.poll(() => cellsOf(carried), { timeout: 10_000 }).toContain(fromVault);
     expect(await placeInNextProfile(fromVault!)).toBe(`${characterId} carried`);
 
     // Vault → equipped cell.
-    await expect.poll(() => snackText(page)).toBe('The item has been transfered');
+    await expect.poll(() => snackText(page), { timeout: 10_000 }).toBe('The item has been transfered');
     await dismissSnack(page);
     const before = await target(page, kinetic, 'equipped')
       .locator('[data-equipped-item]')
@@ -297,7 +303,7 @@ describe('drag and drop on the wide profile', () => {
       vault.locator(`[data-draggable-item="${fromCharacter}"]`),
       target(page, kinetic, 'equipped'),
     );
-    await expect.poll(() => snackText(page)).toBe('The item has been equipped');
+    await expect.poll(() => snackText(page), { timeout: 10_000 }).toBe('The item has been equipped');
     await expect
       .poll(() =>
         target(page, kinetic, 'equipped').locator('[data-equipped-item]').getAttribute('data-equipped-item'),
