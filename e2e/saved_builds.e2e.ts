@@ -34,28 +34,8 @@ const cardNames = (page: Page, tag: string) =>
       tag,
     );
 
-describe.each(sizes)('the saved-build list (%s)', (name, viewport) => {
-  it('lists the builds of the current class newest first, and another class after a change', async () => {
-    const { context, page } = await signedIn(viewport);
-    const tag = `${run}-${name}-`;
-    for (const [suffix, character] of [
-      ['first', 0],
-      ['other class', 1],
-      ['second', 0],
-    ] as const) {
-      await saveBuildFromEquipment(page, { name: tag + suffix, character });
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    await openList(page);
-    const list = visibleRoute(page, '/list-builds');
-    await list.locator('[data-build-card]').first().waitFor();
-    await expect.poll(() => cardNames(page, tag)).toEqual([tag + 'second', tag + 'first']);
-    await shoot(page, `list-${name}`);
-    await page.evaluate(() => window.__selvo?.providers?.characters.setCurrentCharacter(1));
-    await expect.poll(() => cardNames(page, tag)).toEqual([tag + 'other class']);
-    await context.close();
-  });
-});
+const stackNames = (page: Page) =>
+  page.evaluate(() => window.__selvo?.navigator.entries.map((e) => ('name' in e ? e.name : e.kind)));
 
 const snack = (page: Page) => page.locator('[role="status"][data-snack-color]');
 
@@ -81,21 +61,41 @@ async function picturesShown(page: Page) {
     .toBe(true);
 }
 
-describe.each(sizes)('the details of a saved build (%s)', (name, viewport) => {
-  const mobile = name === 'phone';
+describe.each(sizes)('saved builds of the player (%s)', { timeout: 60_000 }, (name, viewport) => {
   const action = (page: Page, label: string) =>
     visibleRoute(page, '/details-build').getByRole('button', { name: label, exact: true });
 
-  it('shows the build slot by slot and equips it on the character, mods included', async () => {
+  it('the list shows the current class newest first, follows a change of class; a card opens details that equip the build, mods included', async () => {
     const { context, page } = await signedIn(viewport);
+    const tag = `${run}-${name}-list-`;
+    for (const [suffix, character] of [
+      ['first', 0],
+      ['other class', 1],
+      ['second', 0],
+    ] as const) {
+      await saveBuildFromEquipment(page, { name: tag + suffix, character });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     const mod = await carriedHelmetMod(page);
     const { id } = await saveBuildFromEquipment(page, {
       name: `${run}-${name}-equip`,
       carriedHelmet: true,
       helmetMods: { [mod.socketIndex]: mod.plugHash },
     });
-    const details = await openDetails(page, id);
-    expect(await details.locator('[data-slot-block]').count()).toBe(mobile ? 9 : 8);
+    await openList(page);
+    const list = visibleRoute(page, '/list-builds');
+    await list.locator('[data-build-card]').first().waitFor();
+    await expect.poll(() => cardNames(page, tag)).toEqual([tag + 'second', tag + 'first']);
+    await picturesShown(page);
+    await shoot(page, `list-${name}`);
+    await page.evaluate(() => window.__selvo?.providers?.characters.setCurrentCharacter(1));
+    await expect.poll(() => cardNames(page, tag)).toEqual([tag + 'other class']);
+    await page.evaluate(() => window.__selvo?.providers?.characters.setCurrentCharacter(0));
+
+    await list.locator(`[data-build-card="${id}"]`).click();
+    const details = visibleRoute(page, '/details-build');
+    await details.locator('[data-build-page]').waitFor();
+    expect(await details.locator('[data-slot-block]').count()).toBe(name === 'phone' ? 9 : 8);
     expect(await details.locator('[data-slot-view="gear"]').count()).toBe(8);
     await picturesShown(page);
     await shoot(page, `details-${name}`);
@@ -110,72 +110,51 @@ describe.each(sizes)('the details of a saved build (%s)', (name, viewport) => {
     await context.close();
   });
 
-  it('deletes the build after the confirmation; the list replaces the details and Back cannot reach them', async () => {
+  it('a refused delete keeps the build; a confirmed one shows the list in place of the details, out of reach of Back', async () => {
     const { context, page } = await signedIn(viewport);
     const { id } = await saveBuildFromEquipment(page, { name: `${run}-${name}-delete` });
     await openDetails(page, id);
-    await action(page, 'Delete').click();
     const confirmation = page.getByRole('dialog', { name: 'Are you sure you want to delete this build ?' });
+    await action(page, 'Delete').click();
     await confirmation.waitFor();
     await settled(confirmation);
     await shoot(page, `delete-${name}`);
     await confirmation.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => confirmation.count()).toBe(0);
-    await action(page, 'Delete').click();
-    await confirmation.getByRole('button', { name: 'Delete' }).dblclick();
-    await expect.poll(() => snack(page).textContent()).toBe('Your build was succesfully deleted');
-    const list = visibleRoute(page, '/list-builds');
-    await list.waitFor();
-    expect(await list.locator(`[data-build-card="${id}"]`).count()).toBe(0);
-    // The second press of the double click sent nothing: no refusal of a second delete shows.
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
-    expect(
-      await page.evaluate(() =>
-        window.__selvo?.navigator.entries.map((e) => ('name' in e ? e.name : e.kind)),
-      ),
-    ).toEqual(['/profile', '/list-builds']);
-    await page.goBack();
-    await visibleRoute(page, '/profile').waitFor();
-    expect(await visibleRoute(page, '/details-build').count()).toBe(0);
-    await context.close();
-  });
 
-  it('a refused delete shows the error dialog and the build stays', async () => {
-    const { context, page } = await signedIn(viewport);
-    const { id } = await saveBuildFromEquipment(page, { name: `${run}-${name}-kept` });
-    await openDetails(page, id);
-    await page.route('**/build/*', (route) =>
+    const deletes = `${suite.serviceUrl}build/*`;
+    await page.route(deletes, (route) =>
       route.request().method() === 'DELETE'
         ? route.fulfill({ status: 500, body: '{"error":"down"}' })
         : route.fallback(),
     );
     await action(page, 'Delete').click();
-    await page
-      .getByRole('dialog', { name: /delete this build/ })
-      .getByRole('button', { name: 'Delete' })
-      .click();
-    await page.getByRole('alertdialog').waitFor();
+    await confirmation.getByRole('button', { name: 'Delete' }).click();
+    const error = page.getByRole('alertdialog');
+    await error.waitFor();
     expect(await snack(page).count()).toBe(0);
+    await error.getByRole('button').click();
+    await expect.poll(() => error.count()).toBe(0);
     expect(await visibleRoute(page, '/details-build').count()).toBe(1);
+
+    await page.unroute(deletes);
+    await action(page, 'Delete').click();
+    await confirmation.getByRole('button', { name: 'Delete' }).dblclick();
+    await expect.poll(() => snack(page).textContent()).toBe('Your build was succesfully deleted');
+    const list = visibleRoute(page, '/list-builds');
+    await list.locator('[data-builds-list]').waitFor();
+    expect(await list.locator(`[data-build-card="${id}"]`).count()).toBe(0);
+    // The second press of the double click sent nothing: no refusal of a second delete shows.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await stackNames(page)).toEqual(['/profile', '/list-builds']);
+    await page.goBack();
+    await visibleRoute(page, '/profile').waitFor();
+    expect(await visibleRoute(page, '/details-build').count()).toBe(0);
     await context.close();
   });
 });
 
-it('the details page opened without a chosen build gives way to the list', async () => {
-  const { context, page } = await signedIn(sizes[0][1]);
-  await page.evaluate(() => {
-    const p = window.__selvo!.providers!;
-    p.detailsBuild.build = undefined;
-    void window.__selvo?.navigator.pushNamed('/details-build');
-  });
-  await visibleRoute(page, '/list-builds').locator('[data-builds-list]').waitFor();
-  expect(
-    await page.evaluate(() => window.__selvo?.navigator.entries.map((e) => ('name' in e ? e.name : e.kind))),
-  ).toEqual(['/profile', '/list-builds']);
-  await context.close();
-});
-
-describe.each(sizes)('sharing a saved build (%s)', (name, viewport) => {
+describe.each(sizes)('sharing a saved build (%s)', { timeout: 60_000 }, (name, viewport) => {
   it('copies the link; opened signed out it leads through sign-in to the build, whose Save fills the generator', async () => {
     const { context, page } = await signedIn(viewport);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
@@ -201,7 +180,7 @@ describe.each(sizes)('sharing a saved build (%s)', (name, viewport) => {
     await visitor.context.close();
   });
 
-  it('a service that is down: the list says so over no builds; a shared build not given shows "not found"', async () => {
+  it('a service that is down: the list says so over no builds; a shared build not given shows "not found"; details without a build show the list', async () => {
     const { context, page } = await signedIn(viewport);
     const { id } = await saveBuildFromEquipment(page, { name: `${run}-${name}-unreachable` });
     await page.route(`${suite.serviceUrl}**`, (route) => route.abort('connectionrefused'));
@@ -222,6 +201,13 @@ describe.each(sizes)('sharing a saved build (%s)', (name, viewport) => {
       ).toBe(1);
     }
     await shoot(page, `not-found-${name}`);
+    await page.evaluate(() => {
+      window.__selvo!.providers!.detailsBuild.build = undefined;
+      void window.__selvo?.navigator.pushNamedAndRemoveUntil('/details-build');
+    });
+    // Without a chosen build (as after a reload) the details give way to the list.
+    await visibleRoute(page, '/list-builds').locator('[data-builds-list]').waitFor();
+    expect(await stackNames(page)).toEqual(['/list-builds']);
     await context.close();
   });
 });
