@@ -110,10 +110,21 @@ describe.each(sizes)('saved builds of the player (%s)', { timeout: 60_000 }, (na
     await context.close();
   });
 
-  it('a refused delete keeps the build; a confirmed one shows the list in place of the details, out of reach of Back', async () => {
+  it('Modify opens the build in the composer; a refused delete keeps the build; a confirmed one shows the list in place of the details, out of reach of Back', async () => {
     const { context, page } = await signedIn(viewport);
-    const { id } = await saveBuildFromEquipment(page, { name: `${run}-${name}-delete` });
+    const { id, items } = await saveBuildFromEquipment(page, { name: `${run}-${name}-delete` });
     await openDetails(page, id);
+    await action(page, 'Modify').click();
+    const form = visibleRoute(page, '/create-build');
+    await expect.poll(() => form.locator('[data-build-name]').inputValue()).toBe(`${run}-${name}-delete`);
+    const composed = await page.evaluate(() => {
+      const build = window.__selvo!.providers!.createBuild;
+      return { id: build.id, items: build.items.map((item) => item.instanceId) };
+    });
+    expect(composed).toEqual({ id, items: items.map((item) => item.instanceId) });
+    await shoot(page, `modify-${name}`);
+    await page.goBack();
+    await visibleRoute(page, '/details-build').locator('[data-build-page]').waitFor();
     const confirmation = page.getByRole('dialog', { name: 'Are you sure you want to delete this build ?' });
     await action(page, 'Delete').click();
     await confirmation.waitFor();
