@@ -1,49 +1,59 @@
-import type { ReactNode } from 'react';
 import { blackLight } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
-import type { StatTotals } from '../../../data/services/build_conversions';
+import type { BuildStored } from '../../../data/models/BuildStored.model';
+import type { DestinyInventoryItemDefinition } from '../../../data/models/definitions/definitions';
+import { buildStatCalculator } from '../../../data/services/build_conversions';
 import { CharacterStatsListing } from '../../components/Header/character_stats_listing';
 import { AppText } from '../../components/misc/app_text';
 import { ModalButton } from '../../components/misc/desktop_components/modal_button';
-import type { ModalAction } from '../../components/misc/desktop_components/desktop_modal_frame';
 import { MobileHeader, MobileSection, WebHeader } from '../../components/misc/sections';
 import { QuickAction } from '../../components/misc/quick_action';
+import { SubclassDiamond } from '../../components/misc/subclass_diamond';
+import { useText } from '../../localizations_context';
+import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
+import { builderTexts } from '../builder/builder_texts';
+import { BuildSlotSection } from './build_slot_section';
+import { allSlots, gearSlots, slotTitle } from './saved_build_slots';
+import type { BuildHeading, SlotView } from './saved_build_view';
 
-export interface SlotBlock {
-  slot: number;
-  title: string;
-  content: ReactNode;
+/** An action of a build page: its label, its icon in the wide and in the mobile form, and what it does. */
+export interface BuildPageAction {
+  label: string;
+  icons: [wide: string, mobile: string];
+  run: () => void;
 }
 
-type DesktopProps = {
-  name: string;
-  cover: string;
-  /** The subclass diamond; none: the panel holds the stats alone. */
-  diamond: ReactNode;
-  stats: StatTotals;
-  characterId: string;
-  actions: readonly ModalAction[];
-  blocks: readonly SlotBlock[];
+type FrameProps = {
+  build: BuildStored;
+  heading: BuildHeading;
+  actions: readonly BuildPageAction[];
+  slotView: (slot: number) => SlotView;
+  onSlotTap: (slot: SlotView & { kind: 'subclass' | 'gear' }) => void;
 };
 
-/** The wide form of a build page: the header, a left column (subclass, stats and the action buttons)
- * and the slots in a wrap. */
-export function BuildPageDesktop({
-  name,
-  cover,
-  diamond,
-  stats,
-  characterId,
-  actions,
-  blocks,
-}: DesktopProps) {
+type DesktopProps = FrameProps & {
+  sectionWidth: number;
+  /** A tap on the subclass diamond, which shows only for `heading.diamondDefinition`. */
+  onDiamond: (subclass: DestinyInventoryItemDefinition, mods: readonly number[]) => void;
+};
+
+/** The wide form of a build page: the header, a left column (subclass diamond, stat totals and the action
+ * buttons) and the eight pieces in a wrap. */
+export function BuildPageDesktop(props: DesktopProps) {
+  const { build, heading, actions, slotView, onSlotTap, sectionWidth, onDiamond } = props;
   const view = useViewport();
+  const providers = useProviders();
+  const characters = useProvider('characters');
   const gp = styles.globalPadding(view);
+  const subclass = heading.diamondDefinition;
   return (
     <div data-build-page="wide">
-      <WebHeader image={cover} title={<AppText spec={texts.textDesktopTitle(name, { utf8: false })} />} />
+      <WebHeader
+        image={heading.wideCover}
+        title={<AppText spec={texts.textDesktopTitle(build.name, { utf8: false })} />}
+      />
       <div style={{ display: 'flex', gap: 2 * gp, padding: gp, alignItems: 'flex-start' }}>
         <div style={{ width: 400, flex: 'none' }}>
           <div
@@ -57,24 +67,42 @@ export function BuildPageDesktop({
               gap: gp,
             }}
           >
-            {diamond && <div style={{ padding: 12 }}>{diamond}</div>}
-            <CharacterStatsListing stats={stats} characterId={characterId} width={300} />
+            {subclass && (
+              <div style={{ padding: 12 }}>
+                <SubclassDiamond
+                  icon={heading.diamondIcon}
+                  label={subclass.displayProperties?.name}
+                  onTap={() => onDiamond(subclass, heading.subclassItem?.mods ?? [])}
+                />
+              </div>
+            )}
+            <CharacterStatsListing
+              stats={buildStatCalculator(providers, build.items)}
+              characterId={characters.currentCharacter?.characterId ?? ''}
+              width={300}
+            />
           </div>
           <div
             data-build-actions=""
             style={{ marginTop: gp, display: 'flex', justifyContent: 'space-evenly', padding: 12 }}
           >
             {actions.map((action) => (
-              <ModalButton key={action.tooltip} {...action} size={50} />
+              <ModalButton
+                key={action.label}
+                svg={action.icons[0]}
+                tooltip={action.label}
+                onTap={action.run}
+                size={50}
+              />
             ))}
           </div>
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, flex: 1, minWidth: 0 }}>
-          {blocks.map((block) => (
-            <div key={block.slot} data-slot-block={block.slot}>
-              <AppText spec={texts.textH3(block.title)} />
+          {gearSlots.map((slot) => (
+            <div key={slot} data-slot-block={slot}>
+              <AppText spec={texts.textH3(slotTitle(slot))} />
               <div style={{ height: 16 }} />
-              {block.content}
+              <BuildSlotSection view={slotView(slot)} width={sectionWidth} onTap={onSlotTap} />
             </div>
           ))}
         </div>
@@ -83,50 +111,44 @@ export function BuildPageDesktop({
   );
 }
 
-type MobileProps = {
-  name: string;
-  cover: string;
-  quickActionsTitle: string;
-  actions: ReactNode;
-  blocks: readonly SlotBlock[];
-};
-
-/** The mobile form of a build page: the header, the quick actions and a section per slot. */
-export function BuildPageMobile({ name, cover, quickActionsTitle, actions, blocks }: MobileProps) {
+/** The mobile form of a build page: the header, the quick actions and a section per slot, the subclass
+ * first. */
+export function BuildPageMobile({ build, heading, actions, slotView, onSlotTap }: FrameProps) {
   const view = useViewport();
+  const text = useText();
+  const vw = styles.vw(view);
   const gp = styles.globalPadding(view);
+  const rowWidth = vw - 2 * gp;
   return (
     <div data-build-page="mobile">
-      <MobileHeader image={cover}>
-        <AppText spec={texts.textH1(name, { utf8: false })} />
+      <MobileHeader image={heading.mobileCover}>
+        <AppText spec={texts.textH1(build.name, { utf8: false })} />
       </MobileHeader>
       <div style={{ paddingInline: gp }}>
-        <MobileSection title={quickActionsTitle}>{actions}</MobileSection>
-        {blocks.map((block) => (
-          <div key={block.slot} data-slot-block={block.slot}>
-            <MobileSection title={block.title} utf8>
-              {block.content}
+        <MobileSection title={text(builderTexts.quickActions)}>
+          <div
+            data-quick-actions=""
+            style={{ display: 'flex', justifyContent: 'space-around', width: rowWidth }}
+          >
+            {actions.map((action) => (
+              <QuickAction
+                key={action.label}
+                svg={action.icons[1]}
+                label={action.label}
+                onTap={action.run}
+                width={rowWidth}
+              />
+            ))}
+          </div>
+        </MobileSection>
+        {allSlots.map((slot) => (
+          <div key={slot} data-slot-block={slot}>
+            <MobileSection title={slotTitle(slot)} utf8>
+              <BuildSlotSection view={slotView(slot)} width={vw} onTap={onSlotTap} />
             </MobileSection>
           </div>
         ))}
       </div>
-    </div>
-  );
-}
-
-export interface QuickActionEntry {
-  svg: string;
-  label: string;
-  onTap: () => void;
-}
-
-/** The quick actions of a mobile build page, spaced around the row. */
-export function QuickActionsRow({ actions, width }: { actions: readonly QuickActionEntry[]; width: number }) {
-  return (
-    <div data-quick-actions="" style={{ display: 'flex', justifyContent: 'space-around', width }}>
-      {actions.map((action) => (
-        <QuickAction key={action.label} {...action} width={width} />
-      ))}
     </div>
   );
 }

@@ -45,7 +45,7 @@ export function DetailsBuildPage() {
     );
     const confirmation = mobile ? showBottomSheet(panel) : showDialog(panel);
   };
-  const actions = detailsActions(ports, providers, build, openDelete);
+  const actions = detailsActions(ports, providers, build, openDelete, text);
   return (
     <div data-screen="DetailsBuildPage">
       {mobile ? (
