@@ -1,22 +1,13 @@
-// The build slots of saved builds, and what each page reads of a saved build's items.
+// What each page reads of a saved build's items; the slots are the composer's.
 import type { BuildStored } from '../../../data/models/BuildStored.model';
 import type { Item } from '../../../data/models/Item.model';
-import { armorBuckets, subclassBucket } from '../../../data/services/build_conversions';
-import { ManifestService } from '../../../data/services/manifest/manifest.service';
+import { subclassBucket } from '../../../data/services/build_conversions';
+import { buildSlots } from './create/create_build_rules';
+
+export { allSlots, gearSlots, slotTitle } from './create/create_build_rules';
 
 /** Kinetic, energy, power. */
-export const weaponSlots: readonly number[] = [1498876634, 2465295065, 953998645];
-
-/** The weapon and armour slots in display order. */
-export const gearSlots: readonly number[] = [...weaponSlots, ...armorBuckets];
-
-/** Every slot in display order, the subclass first. */
-export const allSlots: readonly number[] = [subclassBucket, ...gearSlots];
-
-/** The slot's title: the name of its bucket definition, empty when that is not loaded. */
-export function slotTitle(slot: number): string {
-  return ManifestService.manifestParsed.inventoryBucketsByHash.get(slot)?.displayProperties?.name ?? '';
-}
+export const weaponSlots: readonly number[] = [buildSlots.kinetic, buildSlots.energy, buildSlots.power];
 
 /** The build's first item of the slot that is marked equipped. */
 export function equippedItemOf(build: BuildStored, slot: number): Item | undefined {

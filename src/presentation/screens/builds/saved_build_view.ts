@@ -56,6 +56,24 @@ export interface BuildHeading {
   mobileCover: string;
 }
 
+/** The heading of a build whose wide form shows `wide` (also as the diamond) and whose mobile header
+ * shows `mobile`; each picture form has its own suffix. */
+function heading(
+  subclassItem: Item | undefined,
+  wide: DestinyInventoryItemDefinition | undefined,
+  mobile: DestinyInventoryItemDefinition | undefined,
+  suffix: { wide: string; mobile: string },
+): BuildHeading {
+  const diamondIcon = diamondIconOf(wide, suffix.wide);
+  return {
+    subclassItem,
+    diamondDefinition: diamondIcon ? wide : undefined,
+    diamondIcon,
+    wideCover: coverOf(wide, suffix.wide),
+    mobileCover: coverOf(mobile, suffix.mobile),
+  };
+}
+
 /** The player's own build: the wide form shows the subclass only when the player owns it; the mobile
  * header shows it from its definition either way. */
 export function ownBuildHeading(build: BuildStored, inventory: Inventory): BuildHeading {
@@ -63,28 +81,14 @@ export function ownBuildHeading(build: BuildStored, inventory: Inventory): Build
   const definition = subclassItem ? itemDefinition(subclassItem.itemHash) : undefined;
   const owned = subclassItem ? inventory.getItemByInstanceId(subclassItem.instanceId) : undefined;
   const ownedDefinition = owned ? itemDefinition(owned.itemHash) : undefined;
-  const diamondIcon = diamondIconOf(ownedDefinition, '123465');
-  return {
-    subclassItem,
-    diamondDefinition: diamondIcon ? ownedDefinition : undefined,
-    diamondIcon,
-    wideCover: coverOf(ownedDefinition, '123465'),
-    mobileCover: coverOf(definition, '12345456'),
-  };
+  return heading(subclassItem, ownedDefinition, definition, { wide: '123465', mobile: '12345456' });
 }
 
 /** A shared build: the subclass from its definition alone. */
 export function sharedBuildHeading(build: BuildStored): BuildHeading {
   const subclassItem = subclassItemOf(build);
   const definition = subclassItem ? itemDefinition(subclassItem.itemHash) : undefined;
-  const diamondIcon = diamondIconOf(definition);
-  return {
-    subclassItem,
-    diamondDefinition: diamondIcon ? definition : undefined,
-    diamondIcon,
-    wideCover: coverOf(definition, '123456'),
-    mobileCover: coverOf(definition, '123546'),
-  };
+  return heading(subclassItem, definition, definition, { wide: '123456', mobile: '123546' });
 }
 
 /** Whether the build can go on the current character: only a build of that character's class. */
