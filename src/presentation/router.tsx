@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { RouteSettings } from '../platform/navigator';
 import { Build } from '../data/models/Build.model';
 import { InspectSubclassHelper } from '../data/models/helpers/inspectSubclassHelper.model';
-import { PlaceholderPage } from './placeholder_page';
 import { BungieApiService } from '../data/services/platform_api/bungie_api.service';
 import { LoginWidget } from './screens/login/login_widget';
 import { LegendsPage } from './screens/legends/legends_page';
@@ -51,17 +50,11 @@ const optional = (check: ArgumentCheck): ArgumentCheck => ({
   test: (a) => a === undefined || check.test(a),
 });
 
-/** Pages that show no game data. */
-const withoutGameData = ['/login', '/settings', '/legends'];
-
-/** A row of the table; a screen that is not built yet opens a page that names it. */
 function row(
   name: string,
   screen: string,
-  argument?: ArgumentCheck,
-  build: (argument: unknown) => ReactNode = (a) => (
-    <PlaceholderPage route={name} screen={screen} argument={a} loads={!withoutGameData.includes(name)} />
-  ),
+  argument: ArgumentCheck | undefined,
+  build: (argument: unknown) => ReactNode,
 ): RouteRow {
   return { name, screen, argument, build };
 }
