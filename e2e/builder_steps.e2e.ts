@@ -9,20 +9,20 @@ import { appSuite } from './suite';
 const suite = appSuite();
 const { appUrl, standinUrl } = suite;
 
-/** Waits for the pictures of the visible page (cached ones fade in), then takes its screenshot. */
-async function shoot(page: Page, name: string, fullPage = false) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images]
-          .filter((img) => img.offsetParent !== null)
-          .every(
-            (img) => img.complete && (!img.dataset.cachedPicture || getComputedStyle(img).opacity === '1'),
-          ),
-      ),
-    )
-    .toBe(true);
-  await page.screenshot({ path: `test-results/steps-${name}.png`, fullPage });
+/** Every picture of the visible page has loaded and finished fading in. */
+const picturesShown = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((img) => img.offsetParent !== null)
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+
+/** Waits for the pictures of the visible page and their half-second fade, then takes its screenshot. */
+async function shoot(page: Page, name: string) {
+  await expect.poll(() => picturesShown(page)).toBe(true);
+  await page.waitForTimeout(700);
+  await expect.poll(() => picturesShown(page)).toBe(true);
+  await page.screenshot({ path: `test-results/steps-${name}.png` });
 }
 
 async function signedIn(viewport: { width: number; height: number }) {
@@ -357,7 +357,10 @@ describe('the wide builder page', () => {
     await classItem.click();
     for (const button of await seeBuilds.all()) await expect.poll(() => button.isDisabled()).toBe(true);
     await classItem.click();
-    await shoot(page, 'builder-desktop', true);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await shoot(page, 'builder-desktop-top');
+    await builder.locator('[data-armor-mods-section]').scrollIntoViewIfNeeded();
+    await shoot(page, 'builder-desktop-bottom');
 
     await seeBuilds.last().click();
     await step(page, '/builder').locator('[data-result-card]').first().waitFor({ timeout: 30_000 });
