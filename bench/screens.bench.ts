@@ -99,31 +99,38 @@ const visitCode = (page: MeasuredPage) => `(async () => {
   return { drawnMs, longestTaskMs };
 })()`;
 
-/** The longest task from a mouse press on a carried item to the move shown, dragged onto the vault. */
-async function measureDrop(page: Page): Promise<number> {
-  await page.evaluate(`(() => {
+/** The longest task from a mouse press on a carried item to the move shown, dragged onto the equipped
+ * cell (the heavy account's vault is full, so a move there would be refused). */
+async function measureDrop(page: Page): Promise<{ gestureMs: number; dropMs: number }> {
+  const start = `(() => {
     window.__benchLongest = 0;
+    window.__benchObserver?.disconnect();
     window.__benchObserver = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
     });
     window.__benchObserver.observe({ type: 'longtask' });
-  })()`);
+  })()`;
+  const read = '(() => window.__benchLongest)()';
   const row = visibleRoute(page, '/profile').locator('[data-bucket-row="3448274439"]');
   const source = row.locator('[data-drop-target="character"] [data-draggable-item]').first();
   const id = await source.getAttribute('data-draggable-item');
   await source.scrollIntoViewIfNeeded();
   const from = (await source.boundingBox())!;
-  const to = (await row.locator('[data-drop-target="vault"]').boundingBox())!;
+  const to = (await row.locator('[data-drop-target="equipped"]').boundingBox())!;
+  await page.evaluate(start);
   await page.mouse.move(from.x + 28, from.y + 28);
   await page.mouse.down();
   await page.mouse.move(from.x + 40, from.y + 40, { steps: 3 });
-  await page.mouse.move(to.x + 40, to.y + 40, { steps: 10 });
-  await page.mouse.up();
-  await row.locator(`[data-drop-target="vault"] [data-draggable-item="${id}"]`).waitFor({ timeout: 60_000 });
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 });
   await page.waitForTimeout(200);
-  return (await page.evaluate(
-    '(() => { window.__benchObserver.disconnect(); return window.__benchLongest; })()',
-  )) as number;
+  const dragMs = (await page.evaluate(read)) as number;
+  // The drop itself: from the release to the move shown.
+  await page.evaluate(start);
+  await page.mouse.up();
+  await row.locator(`[data-equipped-item="${id}"]`).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(200);
+  const dropMs = (await page.evaluate(read)) as number;
+  return { gestureMs: Math.max(dragMs, dropMs), dropMs };
 }
 
 /** Ten toggles between the profile and the vault by their tabs' rule; then how many pages are mounted
@@ -186,9 +193,12 @@ async function measureSize(
     });
   }
   if (size.viewport.width > 1000) {
-    const dropTaskMs = await measureDrop(page);
-    results.set('drop', { drawnMs: 0, longestTaskMs: dropTaskMs });
-    console.log(`${size.label}, profile drop: longest task ${ms(dropTaskMs)} ms`);
+    const drop = await measureDrop(page);
+    results.set('drop', { drawnMs: 0, longestTaskMs: drop.dropMs });
+    console.log(
+      `${size.label}, profile drop: longest task ${ms(drop.dropMs)} ms from the release to the move shown, ` +
+        `${ms(drop.gestureMs)} ms over the whole gesture (the drag's start included)`,
+    );
   } else {
     const toggles = (await page.evaluate(togglesCode)) as {
       pages: number;

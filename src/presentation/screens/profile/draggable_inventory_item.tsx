@@ -1,8 +1,7 @@
 import { useDraggable } from '@dnd-kit/core';
 import { CircularProgress } from '@mui/material';
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import type { KeyboardEvent } from 'react';
-import { useNotifier } from '../../use_notifier';
+import { memo, useCallback, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { OwnedItemIcon } from './owned_item_icon';
 import { usePendingMoves, type DragData } from './profile_drag_area';
 
@@ -15,8 +14,13 @@ type Props = {
 
 /** The progress ring over an item whose move is on its way. */
 export function MoveProgress({ instanceId, size }: { instanceId: string | null | undefined; size: number }) {
-  const pending = useNotifier(usePendingMoves());
-  if (!pending.has(instanceId)) return null;
+  const pending = usePendingMoves();
+  // Only the icon whose own state changes draws again.
+  const moving = useSyncExternalStore(
+    useCallback((onChange) => pending.addListener(onChange), [pending]),
+    () => pending.has(instanceId),
+  );
+  if (!moving) return null;
   return (
     <span
       data-moving=""
@@ -36,7 +40,7 @@ export function MoveProgress({ instanceId, size }: { instanceId: string | null |
 
 /** An item of a row's character or vault grid: tapped it opens, dragged it moves. While it is dragged
  * its cell stays empty. */
-export function DraggableInventoryItem({ item, size, onOpen }: Props) {
+export const DraggableInventoryItem = memo(function DraggableInventoryItem({ item, size, onOpen }: Props) {
   const id = item.itemInstanceId ?? `${item.itemHash}`;
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id,
@@ -67,4 +71,4 @@ export function DraggableInventoryItem({ item, size, onOpen }: Props) {
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
+import { memo } from 'react';
 import { itemDefinition } from '../../../data/services/definition_lookups';
 import { DisplayService } from '../../../data/services/display/display.service';
 import { isMasterworkedState, rowIconHash } from '../../components/detailed_item/item/item_row_data';
@@ -14,7 +15,7 @@ type Props = {
 
 /** An owned item's icon: its ornament, masterwork border, power and element; dimmed when the active
  * filters leave it out. */
-export function OwnedItemIcon({ item, size, alwaysActive = false }: Props) {
+export const OwnedItemIcon = memo(function OwnedItemIcon({ item, size, alwaysActive = false }: Props) {
   const providers = useProviders();
   const items = useProvider('item');
   useProvider('filters');
@@ -29,4 +30,4 @@ export function OwnedItemIcon({ item, size, alwaysActive = false }: Props) {
       elementIcon={items.getItemElement(item)}
     />
   );
-}
+});

@@ -12,10 +12,13 @@ import { DraggableInventoryItem, MoveProgress } from './draggable_inventory_item
 import type { DropData } from './profile_drag_area';
 import { OwnedItemIcon } from './owned_item_icon';
 import { bucketRow } from './profile_rows';
+import { useNearViewport } from './use_near_viewport';
+import { useProgressiveCount } from '../builder/use_progressive_count';
 import { profileTexts } from './profile_texts';
 import type { DropTarget } from './drop_rules';
 
 const iconSide = 56;
+const cellsPerStep = 24;
 const gap = 8;
 /** The left panel: the equipped cell, a gap and three columns of carried items, in a padding of 16. */
 export const leftPanelWidth = 288;
@@ -48,15 +51,34 @@ function Target({
   );
 }
 
-function Cells({ items, onOpen }: { items: DestinyItemComponent[]; onOpen: Props['onOpen'] }) {
-  return items.map((item, index) => (
-    <DraggableInventoryItem
-      key={item.itemInstanceId ?? `${item.itemHash}-${index}`}
-      item={item}
-      size={iconSide}
-      onOpen={onOpen}
-    />
-  ));
+/** Cells drawn a few at a time once the row nears the window: a heavy vault never holds the thread long. */
+function Cells({
+  items,
+  onOpen,
+  shown,
+}: {
+  items: DestinyItemComponent[];
+  onOpen: Props['onOpen'];
+  shown: boolean;
+}) {
+  const count = useProgressiveCount(shown ? items.length : 0, cellsPerStep);
+  return items
+    .slice(0, count)
+    .map((item, index) => (
+      <DraggableInventoryItem
+        key={item.itemInstanceId ?? `${item.itemHash}-${index}`}
+        item={item}
+        size={iconSide}
+        onOpen={onOpen}
+      />
+    ));
+}
+
+/** The vault grid's height for its items in a panel `width` wide (padding 16). */
+function vaultHeight(count: number, width: number): number {
+  const columns = Math.max(1, Math.floor((width - 32 + gap) / (iconSide + gap)));
+  const lines = Math.max(1, Math.ceil(count / columns));
+  return lines * iconSide + (lines - 1) * gap + 32;
 }
 
 /** One bucket of the wide profile: the equipped item and the character's items on the left, the vault
@@ -67,12 +89,13 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
   const providers = useProviders();
   useProvider('inventory');
   const row = bucketRow(providers, characterId, bucketHash);
+  const [ref, near] = useNearViewport<HTMLElement>();
   const vaultWidth = styles.vw(view) * 0.7;
   const panel = { background: blackLight, borderRadius: 8, padding: 16, boxSizing: 'border-box' } as const;
   const grid = (columns: string) =>
     ({ display: 'grid', gridTemplateColumns: columns, gridAutoRows: iconSide, gap }) as const;
   return (
-    <section data-bucket-row={bucketHash} style={{ paddingTop: 8 }}>
+    <section ref={ref} data-bucket-row={bucketHash} style={{ paddingTop: 8 }}>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <div style={{ width: leftPanelWidth }}>
           <AppText spec={texts.textH2(row.title ?? text(profileTexts.slotError))} />
@@ -114,7 +137,7 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
               minHeight: iconSide,
             }}
           >
-            <Cells items={row.carried} onOpen={onOpen} />
+            <Cells items={row.carried} onOpen={onOpen} shown={near} />
           </Target>
         </div>
         <Target
@@ -124,10 +147,11 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
             ...panel,
             ...grid(`repeat(auto-fill, ${iconSide}px)`),
             width: vaultWidth,
-            minHeight: iconSide + 32,
+            // Until its cells are drawn the grid keeps the height they will take.
+            minHeight: vaultHeight(row.vault.length, vaultWidth),
           }}
         >
-          <Cells items={row.vault} onOpen={onOpen} />
+          <Cells items={row.vault} onOpen={onOpen} shown={near} />
         </Target>
       </div>
     </section>
