@@ -224,7 +224,7 @@ describe.each(sizes)('the profile page (%s)', (name, size) => {
     await control(standinUrl, 'failures', undefined, 'DELETE');
     await failed.getByRole('button', { name: 'Try again' }).click();
     await profilePage(page).locator('[data-profile-view]').waitFor({ timeout: 20_000 });
-    const drawn = await profilePage(page).locator('[data-item-icon]').count();
+    const drawn = await profilePage(page).locator('[data-equipped-item], [data-item-card]').count();
 
     await control(standinUrl, 'failures', { pattern: '/Profile/', status: 500 });
     // The refresh fetches only when the last profile is 30 seconds old: make it so.
@@ -237,7 +237,7 @@ describe.each(sizes)('the profile page (%s)', (name, size) => {
       .poll(() => snackText(page), { timeout: 10_000 })
       .toBe('An error has occured, please try again later');
     expect(await snack(page).getAttribute('data-snack-color')).toBe('#B63A32');
-    expect(await profilePage(page).locator('[data-item-icon]').count()).toBe(drawn);
+    expect(await profilePage(page).locator('[data-equipped-item], [data-item-card]').count()).toBe(drawn);
     await context.close();
   });
 });
