@@ -11,8 +11,16 @@ export interface StripTab {
   onTap: () => void;
 }
 
+type Props = {
+  tabs: readonly StripTab[];
+  /** Centred in the row rather than from its start. */
+  centred?: boolean;
+  /** Between the tabs; the global padding by default. */
+  gap?: number;
+};
+
 /** The horizontally scrolling row of tab labels under a page's picture header. */
-export function MobileTabStrip({ tabs }: { tabs: readonly StripTab[] }) {
+export function MobileTabStrip({ tabs, centred = false, gap }: Props) {
   const gp = styles.globalPadding(useViewport());
   return (
     <div
@@ -23,7 +31,8 @@ export function MobileTabStrip({ tabs }: { tabs: readonly StripTab[] }) {
         marginBottom: 2 * gp,
         paddingInline: gp,
         display: 'flex',
-        gap: gp,
+        justifyContent: centred ? 'center' : undefined,
+        gap: gap ?? gp,
         overflowX: 'auto',
       }}
     >

@@ -1,6 +1,5 @@
-import { ButtonBase } from '@mui/material';
 import { styles } from '../../../../constants/styles';
-import { MobileNavItem } from '../../../components/misc/mobile_components/mobile_nav_item';
+import { MobileTabStrip } from '../../../components/misc/mobile_components/mobile_tab_strip';
 import { useText } from '../../../localizations_context';
 import { useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
@@ -13,7 +12,6 @@ export function BuildTabs() {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();
-  const gp = styles.globalPadding(view);
   const mobile = styles.isMobile(view);
   const create = () => {
     providers.createBuild.clear();
@@ -21,24 +19,13 @@ export function BuildTabs() {
     void navKey.current.pushNamed('/create-build');
   };
   return (
-    <div
-      role="tablist"
-      style={{
-        height: 45,
-        marginTop: gp,
-        marginBottom: 2 * gp,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        gap: mobile ? gp : 0,
-      }}
-    >
-      <div role="tab" aria-selected="true">
-        <MobileNavItem selected value={text(buildsTexts.myBuilds)} />
-      </div>
-      <ButtonBase role="tab" aria-selected="false" onClick={create} sx={{ borderRadius: 99 }}>
-        <MobileNavItem selected={false} value={text(buildsTexts.createBuild)} />
-      </ButtonBase>
-    </div>
+    <MobileTabStrip
+      centred
+      gap={mobile ? undefined : 0}
+      tabs={[
+        { key: 'mine', label: text(buildsTexts.myBuilds), selected: true, onTap: () => undefined },
+        { key: 'create', label: text(buildsTexts.createBuild), selected: false, onTap: create },
+      ]}
+    />
   );
 }
