@@ -1,24 +1,11 @@
 // The results page in Chromium on the stand-in's heavy account: from the page's start to its first card,
 // and the longest main-thread task meanwhile. Each visit is measured on a page whose modules are loaded.
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import { createServer } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { chooseBuilderInputs } from '../e2e/builder_helper';
 import { signIn, visibleRoute } from '../e2e/sign_in_helper';
-import { STANDIN_SETTINGS } from '../standin/control_client';
-import { startStandin } from '../standin/server';
+import { startHeavyApp } from './heavy_app';
 
 const visits = 5;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer().once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const visitCode = `(async () => {
   const selvo = window.__selvo;
@@ -47,22 +34,7 @@ const visitCode = `(async () => {
 })()`;
 
 async function main(): Promise<void> {
-  const appPort = await freePort();
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const standin = await startStandin({ port: 0, redirectUris: [appUrl], size: 'heavy' });
-  process.env.VITE_PLATFORM_HOST = standin.url;
-  process.env.VITE_API_KEY = STANDIN_SETTINGS.apiKey;
-  process.env.VITE_CLIENT_ID = STANDIN_SETTINGS.clientId;
-  process.env.VITE_CLIENT_SECRET = STANDIN_SETTINGS.clientSecret;
-  process.env.VITE_REDIRECT_URI = appUrl;
-  process.env.VITE_WEBSITE_ROOT = appUrl;
-  process.env.VITE_BUILD_SERVICE = 'http://127.0.0.1:9/';
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: appPort, strictPort: true },
-  });
-  await server.listen();
+  const { appUrl, standin, close } = await startHeavyApp();
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
@@ -88,8 +60,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await server.close();
-    await standin.close();
+    await close();
   }
 }
 

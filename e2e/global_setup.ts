@@ -1,13 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { createServer } from 'vite';
 import { startService } from '../service/server';
 import { STANDIN_SETTINGS } from '../standin/control_client';
 import { standinDonationToken } from '../standin/http/supporters';
 import { startStandin } from '../standin/server';
+import { freePort, startAppServer } from './app_server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,17 +16,6 @@ declare module 'vitest' {
     /** The build-sharing service, which checks writers against the stand-in. */
     serviceUrl: string;
   }
-}
-
-/** A loopback port free right now, so that the service knows the app's origin before the app starts. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer().once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** Starts the platform stand-in, the build-sharing service and the app's dev server on free loopback ports. */
@@ -52,20 +40,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     // Each test that opens the hall of fame sees the donation platform asked afresh.
     { supportersLifetimeMs: 0 },
   );
-  // Vite reads the app's settings from the environment when it starts.
-  process.env.VITE_PLATFORM_HOST = standin.url;
-  process.env.VITE_API_KEY = STANDIN_SETTINGS.apiKey;
-  process.env.VITE_CLIENT_ID = STANDIN_SETTINGS.clientId;
-  process.env.VITE_CLIENT_SECRET = STANDIN_SETTINGS.clientSecret;
-  process.env.VITE_REDIRECT_URI = appUrl;
-  process.env.VITE_WEBSITE_ROOT = appUrl;
-  process.env.VITE_BUILD_SERVICE = service.url;
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: appPort, strictPort: true },
-  });
-  await server.listen();
+  const server = await startAppServer(appPort, { standinUrl: standin.url, buildService: service.url });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The app server did not report its address');
   project.provide('appUrl', url);

@@ -40,10 +40,35 @@ async function platformVault() {
 }
 
 const vaultView = (page: Page) => visibleRoute(page, '/vault').locator('[data-vault="mobile"]');
-const shown = (page: Page, bucket: number) =>
-  vaultView(page)
-    .locator(`[data-vault-section="${bucket}"] [data-vault-item]`)
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-vault-item')!));
+/**
+ * The open tab as drawn: its slots' titles and each slot's icons, in order. The list draws only the rows
+ * near the window, so the page is scrolled through from the top.
+ */
+const drawnTab = (page: Page) =>
+  page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    const slots: number[] = [];
+    const icons: Record<number, string[]> = {};
+    window.scrollTo(0, 0);
+    await frame();
+    for (;;) {
+      for (const header of document.querySelectorAll('[data-route="/vault"] [data-vault-section]')) {
+        const slot = Number(header.getAttribute('data-vault-section'));
+        if (!slots.includes(slot)) slots.push(slot);
+      }
+      for (const icon of document.querySelectorAll('[data-route="/vault"] [data-vault-item]')) {
+        const list = (icons[Number(icon.getAttribute('data-vault-slot'))] ??= []);
+        const id = icon.getAttribute('data-vault-item')!;
+        if (!list.includes(id)) list.push(id);
+      }
+      if (window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1) break;
+      window.scrollBy(0, window.innerHeight / 2);
+      await frame();
+    }
+    window.scrollTo(0, 0);
+    await frame();
+    return { slots, icons };
+  });
 
 async function openVault(page: Page) {
   await signIn(page, { appUrl, standinUrl }, 'demo');
@@ -56,17 +81,14 @@ async function openVault(page: Page) {
 /** The slots' contents match the platform's vault, each slot highest power first. */
 async function expectSlots(page: Page, buckets: number[], keep: (d: Definition) => boolean) {
   const { power, slot } = await platformVault();
+  const drawn = await drawnTab(page);
+  expect(drawn.slots).toEqual(buckets);
   for (const bucket of buckets) {
-    const ids = await shown(page, bucket);
+    const ids = drawn.icons[bucket] ?? [];
     expect([...ids].sort()).toEqual(slot(bucket, keep).sort());
     const powers = ids.map(power);
     expect(powers).toEqual([...powers].sort((a, b) => b - a));
   }
-  expect(
-    await vaultView(page)
-      .locator('[data-vault-section]')
-      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-vault-section')))),
-  ).toEqual(buckets);
 }
 
 const currentCharacter = (page: Page) =>
@@ -94,7 +116,7 @@ describe('the vault on a phone', () => {
     const classOf = (id: string | null) => profile.characters.data[id!].classType;
     const first = await currentCharacter(page);
     await expectSlots(page, armorBuckets, (d) => d.classType === classOf(first));
-    await view.locator('[data-vault-section="14239492"]').scrollIntoViewIfNeeded();
+    await page.evaluate(() => window.scrollTo(0, 900));
     await shoot(page, 'phone-armors');
 
     // Another character of another class: that class's armour.
@@ -140,7 +162,7 @@ describe('the vault on a phone', () => {
     const { context, page } = await openApp(suite.browser, appUrl, { viewport: phone });
     await openVault(page);
     const view = vaultView(page);
-    const icons = view.locator('[data-vault-section="1498876634"] [data-vault-item]');
+    const icons = view.locator('[data-vault-item][data-vault-slot="1498876634"]');
     const instanceId = (await icons.first().getAttribute('data-vault-item'))!;
     expect((await itemPlace(standinUrl, instanceId)).characterId).toBeNull();
     await icons.first().click();
@@ -153,7 +175,7 @@ describe('the vault on a phone', () => {
     await rows.first().click();
     await expect.poll(async () => (await itemPlace(standinUrl, instanceId)).characterId).not.toBeNull();
     await expect.poll(() => sheet.count()).toBe(0);
-    await expect.poll(() => shown(page, 1498876634)).not.toContain(instanceId);
+    await expect.poll(async () => (await drawnTab(page)).icons[1498876634]).not.toContain(instanceId);
 
     const next = (await icons.first().getAttribute('data-vault-item'))!;
     await icons.first().click();

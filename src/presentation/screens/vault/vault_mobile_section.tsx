@@ -1,6 +1,5 @@
+import { memo } from 'react';
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import { ButtonBase } from '@mui/material';
-import { maxExtentGrid } from '../../../constants/grid_layout';
 import { black } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
@@ -12,54 +11,87 @@ import { useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { bucketTitle } from './vault_sections';
 
-type Props = {
-  /** Already filtered and sorted. */
+/** A slot's title, pinned at the top while its icons scroll under it. */
+export function VaultSectionHeader({ bucketHash, count }: { bucketHash: number; count: number }) {
+  const gp = styles.globalPadding(useViewport());
+  const name = ManifestService.manifestParsed.inventoryBucketsByHash.get(bucketHash)?.displayProperties?.name;
+  return (
+    <div
+      data-vault-section={bucketHash}
+      data-count={count}
+      style={{ background: black, paddingBlock: gp, paddingInline: gp }}
+    >
+      <AppText spec={texts.textH2(bucketTitle(name))} />
+    </div>
+  );
+}
+
+type RowProps = {
+  /** One row of the slot's grid, already filtered and sorted. */
   items: readonly DestinyItemComponent[];
   bucketHash: number;
+  columns: number;
+  cell: number;
   onOpen: (item: DestinyItemComponent) => void;
 };
 
-/** A slot of the vault: its name pinned while its icons scroll, then the icons' grid. */
-export function VaultMobileSection({ items, bucketHash, onOpen }: Props) {
+const bare = { background: 'none', border: 'none', padding: 0, cursor: 'pointer' } as const;
+
+/** A row of a slot's icons; drawn again only when its items or its layout change. */
+export const VaultIconRow = memo(function VaultIconRow({
+  items,
+  bucketHash,
+  columns,
+  cell,
+  onOpen,
+}: RowProps) {
   const view = useViewport();
   const providers = useProviders();
   const gp = styles.globalPadding(view);
   const side = styles.vw(view) * 0.148;
-  const grid = maxExtentGrid(styles.vw(view) - 2 * gp, side, gp);
-  const name = ManifestService.manifestParsed.inventoryBucketsByHash.get(bucketHash)?.displayProperties?.name;
   return (
-    <section data-vault-section={bucketHash} style={{ paddingInline: gp }}>
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: black, paddingBlock: gp }}>
-        <AppText spec={texts.textH2(bucketTitle(name))} />
-      </div>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${grid.columns}, ${grid.cell}px)`,
-          gap: gp,
-        }}
-      >
-        {items.map((item) => {
-          const instanceId = item.itemInstanceId ?? '';
-          return (
-            <ButtonBase
-              key={instanceId || item.itemHash}
-              data-vault-item={instanceId}
-              onClick={() => onOpen(item)}
-              style={{ width: grid.cell, height: grid.cell }}
-            >
-              <ItemIcon
-                itemHash={item.overrideStyleItemHash ?? item.itemHash}
-                size={side}
-                masterworked={isMasterworkedState(item.state)}
-                active
-                power={providers.item.getItemPowerLevel(instanceId)}
-                elementIcon={providers.item.getItemElement(item)}
-              />
-            </ButtonBase>
-          );
-        })}
-      </div>
-    </section>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+        gap: gp,
+        paddingInline: gp,
+        paddingBottom: gp,
+      }}
+    >
+      {items.map((item) => {
+        const instanceId = item.itemInstanceId ?? '';
+        return (
+          <button
+            type="button"
+            key={instanceId || item.itemHash}
+            data-vault-item={instanceId}
+            data-vault-slot={bucketHash}
+            onClick={() => onOpen(item)}
+            style={{ ...bare, width: cell, height: cell }}
+          >
+            <ItemIcon
+              itemHash={item.overrideStyleItemHash ?? item.itemHash}
+              size={side}
+              masterworked={isMasterworkedState(item.state)}
+              active
+              power={providers.item.getItemPowerLevel(instanceId)}
+              elementIcon={providers.item.getItemElement(item)}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+}, sameRow);
+
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.bucketHash === b.bucketHash &&
+    a.columns === b.columns &&
+    a.cell === b.cell &&
+    a.onOpen === b.onOpen &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => item === b.items[i])
   );
 }

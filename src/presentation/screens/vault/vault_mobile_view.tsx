@@ -1,6 +1,8 @@
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { GroupedVirtuoso } from 'react-virtuoso';
 import { assetUrl } from '../../../constants/asset_url';
+import { maxExtentGrid } from '../../../constants/grid_layout';
 import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import type { VaultHelper } from '../../../data/models/helpers/vaultHelper.model';
@@ -14,11 +16,11 @@ import { CharacterAppbar } from '../../components/misc/mobile_components/scaffol
 import { MobileHeader } from '../../components/misc/sections';
 import { useText } from '../../localizations_context';
 import { useProvider, useProviders } from '../../providers_context';
-import { useViewport } from '../../use_viewport';
+import { readViewport, useViewport } from '../../use_viewport';
 import { navKey } from '../../var/routes';
 import { openItemInspection } from '../inspect/inspect_openers';
-import { VaultMobileSection } from './vault_mobile_section';
-import { vaultSections } from './vault_sections';
+import { VaultIconRow, VaultSectionHeader } from './vault_mobile_section';
+import { sectionRows, vaultSections } from './vault_sections';
 import { vaultTexts } from './vault_texts';
 
 type Tab = { label: keyof typeof vaultTexts; type?: DestinyItemType };
@@ -29,52 +31,95 @@ const tabs: readonly Tab[] = [
   { label: 'character' },
 ];
 
-/** The vault on phones: the weapon or armour tab, one section per slot; the filters hide items. */
+/**
+ * The vault on phones: the weapon or armour tab, one section per slot; the filters hide items. A slot
+ * can hold hundreds of items: the grid is drawn by rows, only those near the window.
+ */
 export function VaultMobileView({ vault }: { vault: VaultHelper }) {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();
   const characters = useProvider('characters');
-  useProvider('inventory');
-  useProvider('filters');
+  const inventory = useProvider('inventory');
+  const filters = useProvider('filters');
   const gp = styles.globalPadding(view);
+  const vw = styles.vw(view);
   const [selectedType, setSelectedType] = useState<DestinyItemType>(DestinyItemType.Weapon);
-  const sections = vaultSections(vault.vaultItems, selectedType, characters.currentCharacter?.classType, {
-    definitionOf: itemDefinition,
-    powerOf: (id) => providers.item.getItemPowerLevel(id),
-    isActive: (definition) => DisplayService.isItemItemActive(providers, definition),
-  });
-  const open = (item: DestinyItemComponent) =>
-    openItemModal(view, providers, item, () => {
-      const definition = itemDefinition(item.itemHash);
-      if (definition) openItemInspection(providers, view, definition, item);
+  const classType = characters.currentCharacter?.classType;
+  const currentIndex = characters.currentIndex;
+  const grid = maxExtentGrid(vw - 2 * gp, vw * 0.148, gp);
+  const { sections, rowCounts, rows } = useMemo(() => {
+    const sections = vaultSections(vault.vaultItems, selectedType, classType, {
+      definitionOf: itemDefinition,
+      powerOf: (id) => providers.item.getItemPowerLevel(id),
+      isActive: (definition) => DisplayService.isItemItemActive(providers, definition),
     });
+    return { sections, ...sectionRows(sections, grid.columns) };
+    // The versions stand for the lists that change in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vault, selectedType, classType, grid.columns, providers, inventory.version, filters.version]);
+  const open = useCallback(
+    (item: DestinyItemComponent) =>
+      openItemModal(readViewport(), providers, item, () => {
+        const definition = itemDefinition(item.itemHash);
+        if (definition) openItemInspection(providers, readViewport(), definition, item);
+      }),
+    [providers],
+  );
+  // The part above the slots does not change with the items: a filter change leaves it as it is. The
+  // app bar shows the current character, which it reads without subscribing.
+  const top = useMemo(
+    () => (
+      <div data-current-character={currentIndex}>
+        <CharacterAppbar onChange={(index) => characters.setCurrentCharacter(index)} />
+        <MobileHeader image={assetUrl('assets/img/vault.png')}>
+          <AppText
+            spec={texts.textH1(text(vaultTexts.vault), { maxLines: 2, utf8: false })}
+            style={{ width: vw - 2 * gp }}
+          />
+        </MobileHeader>
+        <MobileTabStrip
+          tabs={tabs.map((tab) => ({
+            key: tab.label,
+            label: text(vaultTexts[tab.label]),
+            selected: tab.type !== undefined && tab.type === selectedType,
+            onTap: () =>
+              tab.type !== undefined ? setSelectedType(tab.type) : void navKey.current.pushNamed('/profile'),
+          }))}
+        />
+      </div>
+    ),
+    [characters, currentIndex, text, vw, gp, selectedType],
+  );
   return (
     <div data-vault="mobile" data-tab={selectedType}>
-      <CharacterAppbar onChange={(index) => characters.setCurrentCharacter(index)} />
-      <MobileHeader image={assetUrl('assets/img/vault.png')}>
-        <AppText
-          spec={texts.textH1(text(vaultTexts.vault), { maxLines: 2, utf8: false })}
-          style={{ width: styles.vw(view) - 2 * gp }}
-        />
-      </MobileHeader>
-      <MobileTabStrip
-        tabs={tabs.map((tab) => ({
-          key: tab.label,
-          label: text(vaultTexts[tab.label]),
-          selected: tab.type !== undefined && tab.type === selectedType,
-          onTap: () =>
-            tab.type !== undefined ? setSelectedType(tab.type) : void navKey.current.pushNamed('/profile'),
-        }))}
+      {top}
+      <GroupedVirtuoso
+        key={selectedType}
+        useWindowScroll
+        increaseViewportBy={{ top: 400, bottom: 400 }}
+        groupCounts={rowCounts}
+        // The list may still ask for an index of the lists it drew before a change.
+        groupContent={(index) =>
+          sections[index] && (
+            <VaultSectionHeader bucketHash={sections[index].bucket} count={sections[index].items.length} />
+          )
+        }
+        computeItemKey={(index) =>
+          rows[index] ? `${rows[index].bucket}-${rows[index].items[0]?.itemInstanceId ?? 'empty'}` : index
+        }
+        itemContent={(index) =>
+          rows[index] && (
+            <VaultIconRow
+              items={rows[index].items}
+              bucketHash={rows[index].bucket}
+              columns={grid.columns}
+              cell={grid.cell}
+              onOpen={open}
+            />
+          )
+        }
       />
-      {sections.map((section) => (
-        <VaultMobileSection
-          key={section.bucket}
-          items={section.items}
-          bucketHash={section.bucket}
-          onOpen={open}
-        />
-      ))}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import {
   DestinyItemType,
   TierType,
 } from '../../../data/services/platform_api/enums/destiny_data';
-import { bucketTitle, sectionItems, vaultSections, type VaultLookups } from './vault_sections';
+import { bucketTitle, sectionItems, sectionRows, vaultSections, type VaultLookups } from './vault_sections';
 
 const kinetic = 1498876634;
 const energy = 2465295065;
@@ -144,5 +144,36 @@ describe('bucket title', () => {
     [undefined, 'error'],
   ])('%s → %s', (name, title) => {
     expect(bucketTitle(name)).toBe(title);
+  });
+});
+
+describe('rows of the sections', () => {
+  const item = (id: string) => ({ itemHash: 1, itemInstanceId: id }) as DestinyItemComponent;
+  const section = (bucket: number, n: number) => ({
+    bucket,
+    items: Array.from({ length: n }, (_, i) => item(`${bucket}-${i}`)),
+  });
+
+  it.each([
+    { what: 'a full last row', counts: [10], columns: 5, rowCounts: [2], sizes: [5, 5] },
+    { what: 'a short last row', counts: [7], columns: 5, rowCounts: [2], sizes: [5, 2] },
+    {
+      what: 'an empty slot keeps one empty row',
+      counts: [3, 0, 6],
+      columns: 5,
+      rowCounts: [1, 1, 2],
+      sizes: [3, 0, 5, 1],
+    },
+    { what: 'one column', counts: [2], columns: 1, rowCounts: [2], sizes: [1, 1] },
+  ])('$what', ({ counts, columns, rowCounts, sizes }) => {
+    const sections = counts.map((n, i) => section(i + 1, n));
+    const cut = sectionRows(sections, columns);
+    expect(cut.rowCounts).toEqual(rowCounts);
+    expect(cut.rows.map((r) => r.items.length)).toEqual(sizes);
+    // Rows keep the slots' order and each item once.
+    expect(cut.rows.flatMap((r) => r.items)).toEqual(sections.flatMap((s) => s.items));
+    expect(cut.rows.map((r) => r.bucket)).toEqual(
+      rowCounts.flatMap((rowsOfSlot, i) => Array<number>(rowsOfSlot).fill(i + 1)),
+    );
   });
 });

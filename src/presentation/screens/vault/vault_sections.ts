@@ -68,3 +68,26 @@ export function vaultSections(
 export function bucketTitle(name: string | undefined): string {
   return name ?? 'error';
 }
+
+/** One row of a slot's grid. */
+export interface VaultRow {
+  bucket: number;
+  items: DestinyItemComponent[];
+}
+
+/** The sections cut into rows of `columns` icons, with the number of rows of each section in order. A
+ * section without items has one empty row, so that its title is drawn like any other. */
+export function sectionRows(
+  sections: readonly VaultSection[],
+  columns: number,
+): { rowCounts: number[]; rows: VaultRow[] } {
+  const rows: VaultRow[] = [];
+  const rowCounts = sections.map(({ bucket, items }) => {
+    const before = rows.length;
+    for (let start = 0; start < items.length; start += columns)
+      rows.push({ bucket, items: items.slice(start, start + columns) });
+    if (items.length === 0) rows.push({ bucket, items: [] });
+    return rows.length - before;
+  });
+  return { rowCounts, rows };
+}

@@ -1,0 +1,160 @@
+// The vault and collections pages in Chromium on the stand-in's heavy account: from the page's push (the
+// data already loaded) to it drawn, from a filter change to it shown, and the longest main-thread task
+// meanwhile. The vault on its armour tab (five hundred pieces of the class), the largest collection grid.
+// Measured at 390x844 unthrottled and with the CPU slowed 4x (a mid-range phone; the last line), and the
+// collections unthrottled at 1280x800. Figures are medians of five visits after one that loads modules.
+import type { Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import { signIn, visibleRoute } from '../e2e/sign_in_helper';
+import { startHeavyApp } from './heavy_app';
+
+const visits = 5;
+
+/**
+ * One visit, in the page: pushes the route, waits for `drawn` to match and the frame after it to be
+ * painted, then switches the exotic rarity filter on and off, each time until the drawn items change; pops
+ * the route at the end. `setUp` runs on the drawn page before the filter change (the armour tab).
+ */
+const visitCode = (route: string, drawn: string, items: string | undefined, setUp: string) => `(async () => {
+  const selvo = window.__selvo;
+  let longestTaskMs = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const until = (test) => new Promise((resolve) => {
+    if (test()) return resolve();
+    const watch = new MutationObserver(() => { if (test()) { watch.disconnect(); resolve(); } });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  const scope = '[data-route="${route}"]';
+  const count = () => document.querySelectorAll(scope + ' ${items ?? drawn}').length;
+  const start = performance.now();
+  void selvo.navigator.pushNamed('${route}');
+  await until(() => document.querySelector(scope + ' ${drawn}'));
+  await painted();
+  const drawMs = performance.now() - start;
+  ${setUp}
+  await painted();
+  const before = count();
+  // The exotic rarity alone: most items leave, then all come back; the slower way counts.
+  const toggle = async (active) => {
+    const shown = count();
+    const at = performance.now();
+    selvo.providers.filters.changeFilter({ kind: 'tier', value: 6 }, active);
+    await until(() => count() !== shown);
+    await painted();
+    return performance.now() - at;
+  };
+  const filtered = ${items !== undefined};
+  const onMs = filtered ? await toggle(true) : 0;
+  const after = count();
+  const offMs = filtered ? await toggle(false) : 0;
+  const filterMs = Math.max(onMs, offMs);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  selvo.navigator.pop();
+  await painted();
+  return { drawMs, filterMs, longestTaskMs, before, after };
+})()`;
+
+type Figure = { drawMs: number; filterMs: number; longestTaskMs: number; before: number; after: number };
+
+async function measure(page: Page, name: string, code: string): Promise<Figure> {
+  const figures: Figure[] = [];
+  // The first visit loads the page's modules; it is shown, not counted.
+  for (let visit = 0; visit <= visits; visit++) {
+    const figure = (await page.evaluate(code)) as Figure;
+    console.log(
+      `${name} visit ${visit}${visit === 0 ? ' (modules loading)' : ''}: drawn ${figure.drawMs.toFixed(0)} ms, ` +
+        `filter ${figure.filterMs.toFixed(0)} ms (${figure.before} → ${figure.after} items), ` +
+        `longest task ${figure.longestTaskMs.toFixed(0)} ms`,
+    );
+    if (visit > 0) figures.push(figure);
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return {
+    drawMs: median(figures.map((f) => f.drawMs)),
+    filterMs: median(figures.map((f) => f.filterMs)),
+    longestTaskMs: Math.max(...figures.map((f) => f.longestTaskMs)),
+    before: figures[0].before,
+    after: figures[0].after,
+  };
+}
+
+const vaultArmorTab = `document.querySelector('[data-route="/vault"] [role="tab"][data-tab-key="armors"]').click();
+  await until(() => document.querySelector('[data-route="/vault"] [data-vault][data-tab="2"] [data-vault-item]'));`;
+
+/** The wide collection's largest grid: the sub-type with the highest count, in any family. */
+const largestSubType = `let best;
+  for (const tile of document.querySelectorAll('[data-route="/collection"] [data-slot-tile]')) {
+    tile.click();
+    await painted();
+    for (const entry of document.querySelectorAll('[data-route="/collection"] button[data-sub-type]')) {
+      const n = Number(entry.querySelector('[data-count]').textContent);
+      if (!best || n > best.n) best = { n, tile: tile.getAttribute('data-slot-tile'), subType: entry.getAttribute('data-sub-type') };
+    }
+  }
+  document.querySelector('[data-route="/collection"] [data-slot-tile="' + best.tile + '"]').click();
+  await painted();
+  document.querySelector('[data-route="/collection"] button[data-sub-type="' + best.subType + '"]').click();
+  await until(() => document.querySelectorAll('[data-route="/collection"] [data-collection-cell]').length === best.n);`;
+
+async function pages(page: Page, label: string, wide: boolean) {
+  const vault = wide
+    ? undefined
+    : await measure(
+        page,
+        `${label} vault`,
+        visitCode('/vault', '[data-vault-item]', '[data-vault-item]', vaultArmorTab),
+      );
+  const collections = await measure(
+    page,
+    `${label} collections`,
+    wide
+      ? visitCode('/collection', '[data-collection-cell]', '[data-collection-cell]', largestSubType)
+      : visitCode('/collection', '[data-collection-section]', undefined, ''),
+  );
+  return { vault, collections };
+}
+
+async function main(): Promise<void> {
+  const { appUrl, standin, close } = await startHeavyApp();
+  const browser = await launchBrowser();
+  try {
+    const open = async (viewport: { width: number; height: number }) => {
+      const page = await (await browser.newContext({ viewport })).newPage();
+      await page.goto(appUrl);
+      await signIn(page, { appUrl, standinUrl: standin.url }, 'demo');
+      await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 120_000 });
+      return page;
+    };
+    const wide = await pages(await open({ width: 1280, height: 800 }), 'wide', true);
+    const phone = await open({ width: 390, height: 844 });
+    const fast = await pages(phone, 'phone 1x', false);
+    const cdp = await phone.context().newCDPSession(phone);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slow = await pages(phone, 'phone 4x', false);
+    console.log(
+      `wide, unthrottled: collections ${wide.collections.drawMs.toFixed(0)} ms, ` +
+        `filter ${wide.collections.filterMs.toFixed(0)} ms, longest task ${wide.collections.longestTaskMs.toFixed(0)} ms`,
+    );
+    console.log(
+      `phone, unthrottled: vault ${fast.vault!.drawMs.toFixed(0)} ms, filter ${fast.vault!.filterMs.toFixed(0)} ms, ` +
+        `collections ${fast.collections.drawMs.toFixed(0)} ms, longest task ` +
+        `${Math.max(fast.vault!.longestTaskMs, fast.collections.longestTaskMs).toFixed(0)} ms`,
+    );
+    const vault = slow.vault!;
+    console.log(
+      `screens: vault ${vault.drawMs.toFixed(0)} ms, filter ${vault.filterMs.toFixed(0)} ms, ` +
+        `collections ${slow.collections.drawMs.toFixed(0)} ms, longest task ` +
+        `${Math.max(vault.longestTaskMs, slow.collections.longestTaskMs).toFixed(0)} ms`,
+    );
+  } finally {
+    await browser.close();
+    await close();
+  }
+}
+
+await main();
