@@ -3,13 +3,11 @@
 // draws; for the wide profile also while a drop is handled. Phone figures at 390x844 with the CPU slowed
 // 4x (a mid-range phone), wide figures at 1280x800 unthrottled. Each figure is the median of the visits
 // after a first one that loads the page's modules; the longest task is the longest of all.
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import { createServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { signIn, visibleRoute } from '../e2e/sign_in_helper';
-import { STANDIN_SETTINGS } from '../standin/control_client';
-import { startStandin } from '../standin/server';
+import { startHeavyApp } from './heavy_app';
+import { measureVaultAndCollections } from './screens_vault';
 
 const visits = 5;
 
@@ -49,16 +47,6 @@ const wideSlowed: Size = {
   cpuSlowdown: 4,
   pages: false,
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer().once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Opens the page afresh with a forced profile fetch; from the moment the game state holds the new
  * profile (the last notifier filled) to the page's first frame with it drawn. */
@@ -192,6 +180,23 @@ async function measureSize(
       longestTaskMs: Math.max(...figures.map((f) => f.longestTaskMs)),
     });
   }
+  if (size.pages) {
+    const { vault, collections } = await measureVaultAndCollections(
+      page,
+      size.label,
+      size.viewport.width >= 1000,
+    );
+    if (vault) {
+      results.set('vault', { drawnMs: vault.drawMs, longestTaskMs: vault.longestTaskMs });
+      results.set('filter', { drawnMs: vault.filterMs, longestTaskMs: vault.longestTaskMs });
+    }
+    results.set('collections', { drawnMs: collections.drawMs, longestTaskMs: collections.longestTaskMs });
+    console.log(
+      `${size.label}: ${vault ? `vault ${ms(vault.drawMs)} ms, filter ${ms(vault.filterMs)} ms, ` : ''}` +
+        `collections ${ms(collections.drawMs)} ms (filter ${ms(collections.filterMs)} ms), longest task ` +
+        `${ms(Math.max(vault?.longestTaskMs ?? 0, collections.longestTaskMs))} ms`,
+    );
+  }
   if (size.viewport.width > 1000) {
     const drop = await measureDrop(page);
     results.set('drop', { drawnMs: 0, longestTaskMs: drop.dropMs });
@@ -215,22 +220,7 @@ async function measureSize(
 }
 
 async function main(): Promise<void> {
-  const appPort = await freePort();
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const standin = await startStandin({ port: 0, redirectUris: [appUrl], size: 'heavy' });
-  process.env.VITE_PLATFORM_HOST = standin.url;
-  process.env.VITE_API_KEY = STANDIN_SETTINGS.apiKey;
-  process.env.VITE_CLIENT_ID = STANDIN_SETTINGS.clientId;
-  process.env.VITE_CLIENT_SECRET = STANDIN_SETTINGS.clientSecret;
-  process.env.VITE_REDIRECT_URI = appUrl;
-  process.env.VITE_WEBSITE_ROOT = appUrl;
-  process.env.VITE_BUILD_SERVICE = 'http://127.0.0.1:9/';
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: appPort, strictPort: true },
-  });
-  await server.listen();
+  const { appUrl, standin, close } = await startHeavyApp();
   const browser = await launchBrowser();
   const urls = { appUrl, standinUrl: standin.url };
   try {
@@ -247,17 +237,17 @@ async function main(): Promise<void> {
       `profile drop, longest task: ${ms(wideFigures.get('drop')!.longestTaskMs)} ms (${wide.label}), ` +
         `${ms(slowedDrop)} ms (${wideSlowed.label})`,
     );
-    // The last line: the slowed figures; the profile's longest task counts its drop too.
-    const summary = measuredPages.map((measured) => {
-      const p = phoneFigures.get(measured.name)!;
-      const longest = measured.name === 'profile' ? Math.max(p.longestTaskMs, slowedDrop) : p.longestTaskMs;
-      return `${measured.name} ${ms(p.drawnMs)} ms, longest task ${ms(longest)} ms`;
-    });
-    console.log(`screens: ${summary.join(', ')}`);
+    // The last line: the slowed figures; the longest task of all of them, the profile's drop included.
+    const p = (name: string) => phoneFigures.get(name)!;
+    const longest = Math.max(slowedDrop, ...[...phoneFigures.values()].map((f) => f.longestTaskMs));
+    console.log(
+      `screens: profile ${ms(p('profile').drawnMs)} ms, vault ${ms(p('vault').drawnMs)} ms, ` +
+        `filter ${ms(p('filter').drawnMs)} ms, collections ${ms(p('collections').drawnMs)} ms, ` +
+        `longest task ${ms(longest)} ms`,
+    );
   } finally {
     await browser.close();
-    await server.close();
-    await standin.close();
+    await close();
   }
 }
 

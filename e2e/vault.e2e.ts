@@ -148,13 +148,14 @@ describe('the vault on a phone', () => {
     );
     await shoot(page, 'phone-armors-exotic');
 
-    // The character tab opens the profile and is never the selected one.
+    // The character tab is never the selected one; it goes back to the profile under the vault.
+    expect(await view.getByRole('tab', { name: 'Character' }).getAttribute('aria-selected')).toBe('false');
     await view.getByRole('tab', { name: 'Character' }).click();
     await visibleRoute(page, '/profile').waitFor();
-    await page.goBack();
-    await view.waitFor();
-    expect(await view.getAttribute('data-tab')).toBe('2');
-    expect(await view.getByRole('tab', { name: 'Character' }).getAttribute('aria-selected')).toBe('false');
+    const pages = await page.evaluate(() =>
+      window.__selvo!.navigator.entries.flatMap((e) => (e.kind === 'page' ? [e.name] : [])),
+    );
+    expect(pages).toEqual(['/profile']);
     await context.close();
   });
 
@@ -192,15 +193,64 @@ describe('the vault on a phone', () => {
 });
 
 describe('the vault on a wide window', () => {
-  it('is the profile view, with the profile marked in the top bar', async () => {
+  it('is the profile view: every slot with its vault items, the drawer dims, an item opened and moved', async () => {
     const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
     await signIn(page, { appUrl, standinUrl }, 'demo');
     await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
     await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/vault'));
     const route = visibleRoute(page, '/vault');
-    await route.locator('[data-frame="desktop"]').waitFor();
+    await route.locator('[data-profile-view="desktop"]').waitFor({ timeout: 20_000 });
     expect(await route.locator('[aria-current="page"]').getAttribute('data-nav-entry')).toBe('/profile');
+    const { slot } = await platformVault();
+    const vaultOf = (bucket: number) =>
+      route.locator(`[data-bucket-row="${bucket}"] [data-drop-target="vault"] [data-draggable-item]`);
+    for (const bucket of [...weaponBuckets, ...armorBuckets]) {
+      const ids = await vaultOf(bucket).evaluateAll((els) =>
+        els.map((e) => e.getAttribute('data-draggable-item')),
+      );
+      // The right-hand grid holds the vault's items of the slot (and the other characters').
+      expect(ids).toEqual(expect.arrayContaining(slot(bucket)));
+    }
     await shoot(page, 'desktop');
+
+    // A rarity from the drawer dims the other items here.
+    await page.getByRole('button', { name: 'filters' }).click();
+    const drawer = page.locator('[data-filter-drawer]');
+    await settled(drawer);
+    await drawer.getByRole('button', { name: 'Exotique', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawer.count()).toBe(0);
+    const helmets = vaultOf(3448274439);
+    const exotic = slot(3448274439, (d) => d.inventory?.tierType === 6);
+    const dimmed = await helmets.evaluateAll((els) =>
+      els.filter((e) => e.querySelector('[data-dimmed]')).map((e) => e.getAttribute('data-draggable-item')),
+    );
+    expect(dimmed.some((id) => exotic.includes(id!))).toBe(false);
+    expect(dimmed.length).toBeGreaterThan(0);
+    await shoot(page, 'desktop-filtered');
+    await page.getByRole('button', { name: 'filters' }).click();
+    await page.locator('[data-filter-drawer]').getByRole('button', { name: 'Exotique', exact: true }).click();
+    await page.keyboard.press('Escape');
+
+    // A vault item opens in the item dialog; Transfer moves it to a character.
+    const instanceId = slot(1498876634)[0];
+    await vaultOf(1498876634)
+      .and(route.locator(`[data-draggable-item="${instanceId}"]`))
+      .click();
+    const dialog = page.locator('[data-overlay="dialog"] [data-inspect-item]:visible');
+    await dialog.waitFor({ timeout: 20_000 });
+    await settled(dialog);
+    await shoot(page, 'desktop-item');
+    await page.locator('[data-overlay="dialog"]').getByRole('button', { name: 'Transfer' }).first().click();
+    const transfer = page.getByRole('dialog', { name: 'Transfer' });
+    await settled(transfer);
+    const rows = transfer.getByRole('button').filter({ hasNot: page.locator('[data-testid="ClearIcon"]') });
+    await rows.first().click();
+    await expect.poll(async () => (await itemPlace(standinUrl, instanceId)).characterId).not.toBeNull();
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => route.locator(`[data-drop-target="vault"] [data-draggable-item="${instanceId}"]`).count())
+      .toBe(0);
     await context.close();
   });
 

@@ -18,6 +18,7 @@ import { useText } from '../../localizations_context';
 import { useProvider, useProviders } from '../../providers_context';
 import { readViewport, useViewport } from '../../use_viewport';
 import { navKey } from '../../var/routes';
+import { openTabPage } from '../../tab_pages';
 import { openItemInspection } from '../inspect/inspect_openers';
 import { VaultIconRow, VaultSectionHeader } from './vault_mobile_section';
 import { sectionRows, vaultSections } from './vault_sections';
@@ -27,7 +28,7 @@ type Tab = { label: keyof typeof vaultTexts; type?: DestinyItemType };
 const tabs: readonly Tab[] = [
   { label: 'weapons', type: DestinyItemType.Weapon },
   { label: 'armors', type: DestinyItemType.Armor },
-  // Leads to the profile; never selected.
+  // Leads to the profile (the copy on the stack when there is one); never selected.
   { label: 'character' },
 ];
 
@@ -84,7 +85,7 @@ export function VaultMobileView({ vault }: { vault: VaultHelper }) {
             label: text(vaultTexts[tab.label]),
             selected: tab.type !== undefined && tab.type === selectedType,
             onTap: () =>
-              tab.type !== undefined ? setSelectedType(tab.type) : void navKey.current.pushNamed('/profile'),
+              tab.type !== undefined ? setSelectedType(tab.type) : openTabPage(navKey.current, '/profile'),
           }))}
         />
       </div>

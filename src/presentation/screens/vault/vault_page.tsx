@@ -13,6 +13,7 @@ import { useProvider, useProviders } from '../../providers_context';
 import { useGameData } from '../../use_game_data';
 import { useGameDataFailureDialog } from '../../use_game_data_failure';
 import { useViewport } from '../../use_viewport';
+import { ProfileDesktopView } from '../profile/profile_desktop_view';
 import { VaultMobileView } from './vault_mobile_view';
 import { vaultTexts } from './vault_texts';
 
@@ -42,9 +43,11 @@ export function VaultPage() {
 
 /** The wide vault: the profile's wide view of the current character; without one, a message. */
 function VaultWideBody() {
+  const providers = useProviders();
   const current = useProvider('characters').currentCharacter;
+  useProvider('inventory');
   if (!current) return <NoCurrentCharacter />;
-  return <WideProfileSlot />;
+  return <ProfileDesktopView profile={DisplayService.getProfileData(providers)} />;
 }
 
 function NoCurrentCharacter() {
@@ -53,15 +56,6 @@ function NoCurrentCharacter() {
   return (
     <div data-no-character="" style={{ paddingTop: 64 + styles.globalPadding(view), paddingInline: 40 }}>
       <AppText spec={texts.textH3(text(vaultTexts.noCharacter), { utf8: false })} />
-    </div>
-  );
-}
-
-/** Stands for the profile's wide view until it is built. */
-function WideProfileSlot() {
-  return (
-    <div data-screen="ProfileDesktopView" style={{ paddingTop: 88, paddingInline: 40 }}>
-      <AppText spec={texts.textH3('ProfileDesktopView', { utf8: false })} />
     </div>
   );
 }

@@ -1,12 +1,8 @@
-// The vault and collections pages in Chromium on the stand-in's heavy account: from the page's push (the
-// data already loaded) to it drawn, from a filter change to it shown, and the longest main-thread task
-// meanwhile. The vault on its armour tab (five hundred pieces of the class), the largest collection grid.
-// Measured at 390x844 unthrottled and with the CPU slowed 4x (a mid-range phone; the last line), and the
-// collections unthrottled at 1280x800. Figures are medians of five visits after one that loads modules.
+// The vault and collections pages of the screens benchmark: from the page's push (the data already
+// loaded) to it drawn, from a filter change to it shown, and the longest main-thread task meanwhile. The
+// vault on its armour tab (five hundred pieces of the class), the largest collection grid on wide windows.
+// Figures are medians of five visits after one that loads the page's modules.
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
-import { signIn, visibleRoute } from '../e2e/sign_in_helper';
-import { startHeavyApp } from './heavy_app';
 
 const visits = 5;
 
@@ -101,7 +97,8 @@ const largestSubType = `let best;
   document.querySelector('[data-route="/collection"] button[data-sub-type="' + best.subType + '"]').click();
   await until(() => document.querySelectorAll('[data-route="/collection"] [data-collection-cell]').length === best.n);`;
 
-async function pages(page: Page, label: string, wide: boolean) {
+/** The vault (phone form only: the wide vault is the profile's wide view) and the collections on the page. */
+export async function measureVaultAndCollections(page: Page, label: string, wide: boolean) {
   const vault = wide
     ? undefined
     : await measure(
@@ -118,43 +115,3 @@ async function pages(page: Page, label: string, wide: boolean) {
   );
   return { vault, collections };
 }
-
-async function main(): Promise<void> {
-  const { appUrl, standin, close } = await startHeavyApp();
-  const browser = await launchBrowser();
-  try {
-    const open = async (viewport: { width: number; height: number }) => {
-      const page = await (await browser.newContext({ viewport })).newPage();
-      await page.goto(appUrl);
-      await signIn(page, { appUrl, standinUrl: standin.url }, 'demo');
-      await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 120_000 });
-      return page;
-    };
-    const wide = await pages(await open({ width: 1280, height: 800 }), 'wide', true);
-    const phone = await open({ width: 390, height: 844 });
-    const fast = await pages(phone, 'phone 1x', false);
-    const cdp = await phone.context().newCDPSession(phone);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slow = await pages(phone, 'phone 4x', false);
-    console.log(
-      `wide, unthrottled: collections ${wide.collections.drawMs.toFixed(0)} ms, ` +
-        `filter ${wide.collections.filterMs.toFixed(0)} ms, longest task ${wide.collections.longestTaskMs.toFixed(0)} ms`,
-    );
-    console.log(
-      `phone, unthrottled: vault ${fast.vault!.drawMs.toFixed(0)} ms, filter ${fast.vault!.filterMs.toFixed(0)} ms, ` +
-        `collections ${fast.collections.drawMs.toFixed(0)} ms, longest task ` +
-        `${Math.max(fast.vault!.longestTaskMs, fast.collections.longestTaskMs).toFixed(0)} ms`,
-    );
-    const vault = slow.vault!;
-    console.log(
-      `screens: vault ${vault.drawMs.toFixed(0)} ms, filter ${vault.filterMs.toFixed(0)} ms, ` +
-        `collections ${slow.collections.drawMs.toFixed(0)} ms, longest task ` +
-        `${Math.max(vault.longestTaskMs, slow.collections.longestTaskMs).toFixed(0)} ms`,
-    );
-  } finally {
-    await browser.close();
-    await close();
-  }
-}
-
-await main();
