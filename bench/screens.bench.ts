@@ -180,23 +180,6 @@ async function measureSize(
       longestTaskMs: Math.max(...figures.map((f) => f.longestTaskMs)),
     });
   }
-  if (size.pages) {
-    const { vault, collections } = await measureVaultAndCollections(
-      page,
-      size.label,
-      size.viewport.width >= 1000,
-    );
-    if (vault) {
-      results.set('vault', { drawnMs: vault.drawMs, longestTaskMs: vault.longestTaskMs });
-      results.set('filter', { drawnMs: vault.filterMs, longestTaskMs: vault.longestTaskMs });
-    }
-    results.set('collections', { drawnMs: collections.drawMs, longestTaskMs: collections.longestTaskMs });
-    console.log(
-      `${size.label}: ${vault ? `vault ${ms(vault.drawMs)} ms, filter ${ms(vault.filterMs)} ms, ` : ''}` +
-        `collections ${ms(collections.drawMs)} ms (filter ${ms(collections.filterMs)} ms), longest task ` +
-        `${ms(Math.max(vault?.longestTaskMs ?? 0, collections.longestTaskMs))} ms`,
-    );
-  }
   if (size.viewport.width > 1000) {
     const drop = await measureDrop(page);
     results.set('drop', { drawnMs: 0, longestTaskMs: drop.dropMs });
@@ -213,6 +196,24 @@ async function measureSize(
     console.log(
       `${size.label}, after ten vault/profile toggles: ${toggles.pages} pages mounted, an inventory change ` +
         `drawn in ${ms(toggles.redrawMs)} ms, longest task ${ms(toggles.longestTaskMs)} ms`,
+    );
+  }
+  // After the profile's own figures, so that they are taken as before.
+  if (size.pages) {
+    const { vault, collections } = await measureVaultAndCollections(
+      page,
+      size.label,
+      size.viewport.width >= 1000,
+    );
+    if (vault) {
+      results.set('vault', { drawnMs: vault.drawMs, longestTaskMs: vault.longestTaskMs });
+      results.set('filter', { drawnMs: vault.filterMs, longestTaskMs: vault.longestTaskMs });
+    }
+    results.set('collections', { drawnMs: collections.drawMs, longestTaskMs: collections.longestTaskMs });
+    console.log(
+      `${size.label}: ${vault ? `vault ${ms(vault.drawMs)} ms, filter ${ms(vault.filterMs)} ms, ` : ''}` +
+        `collections ${ms(collections.drawMs)} ms (filter ${ms(collections.filterMs)} ms), longest task ` +
+        `${ms(Math.max(vault?.longestTaskMs ?? 0, collections.longestTaskMs))} ms`,
     );
   }
   await context.close();
