@@ -162,13 +162,12 @@ describe('collections on a wide window', () => {
 describe('a failed collection query', () => {
   it.each(sizes)('shows the error dialog, and a retry lists the weapons (%s)', async (name, viewport) => {
     const { context, page } = await openApp(suite.browser, appUrl, { viewport });
-    // The definitions cannot be fetched: the profile's load fails first, then the collection's.
+    // The definitions cannot be fetched: the profile's load fails first (it says so in its page), then the
+    // collection's.
     await control(standinUrl, 'failures', { pattern: '/Destiny2/Manifest', status: 503 });
     await signIn(page, { appUrl, standinUrl }, 'demo');
+    await visibleRoute(page, '/profile').locator('[data-profile-failed]').waitFor({ timeout: 20_000 });
     const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor({ timeout: 20_000 });
-    await dialog.getByRole('button', { name: 'Understood' }).click();
-    await expect.poll(() => dialog.count()).toBe(0);
     await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/collection'));
     await dialog.waitFor({ timeout: 20_000 });
     await settled(dialog);
