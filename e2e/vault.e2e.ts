@@ -205,12 +205,19 @@ describe('the vault on a wide window', () => {
     const vaultOf = (bucket: number) =>
       route.locator(`[data-bucket-row="${bucket}"] [data-drop-target="vault"] [data-draggable-item]`);
     for (const bucket of [...weaponBuckets, ...armorBuckets]) {
-      const ids = await vaultOf(bucket).evaluateAll((els) =>
-        els.map((e) => e.getAttribute('data-draggable-item')),
-      );
-      // The right-hand grid holds the vault's items of the slot (and the other characters').
-      expect(ids).toEqual(expect.arrayContaining(slot(bucket)));
+      // The right-hand grid holds the vault's items of the slot (and the other characters'); rows draw
+      // their cells near the window.
+      await route.locator(`[data-bucket-row="${bucket}"]`).scrollIntoViewIfNeeded();
+      await expect
+        .poll(
+          () => vaultOf(bucket).evaluateAll((els) => els.map((e) => e.getAttribute('data-draggable-item'))),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toEqual(expect.arrayContaining(slot(bucket)));
     }
+    await page.evaluate(() => window.scrollTo(0, 0));
     await shoot(page, 'desktop');
 
     // A rarity from the drawer dims the other items here.
