@@ -1,32 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { api, control, resetStandin, signIn as tokenFor } from '../standin/control_client';
-import { desktop, launchBrowser, phone } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { api, control, signIn as tokenFor } from '../standin/control_client';
+import { desktop, phone } from './browser';
 import { chooseBuilderInputs } from './builder_helper';
 import { openSignedIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-const serviceUrl = inject('serviceUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl, serviceUrl } = suite;
 
 const shoot = (page: Page, name: string) => page.screenshot({ path: `test-results/builder-${name}.png` });
 
 /** The demo account signed in on its profile. */
 const signedIn = (viewport: { width: number; height: number }) =>
-  openSignedIn(browser, { appUrl, standinUrl }, viewport);
+  openSignedIn(suite.browser, { appUrl, standinUrl }, viewport);
 
 const openResults = (page: Page) => page.evaluate(() => void window.__selvo?.navigator.pushNamed('/builder'));
 

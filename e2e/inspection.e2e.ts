@@ -1,31 +1,21 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { api, control, requestLog, resetStandin, signIn as standinSignIn } from '../standin/control_client';
-import { launchBrowser, openApp, phone } from './browser';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { api, control, requestLog, signIn as standinSignIn } from '../standin/control_client';
+import { openApp, phone } from './browser';
 import { sizes } from './page_helpers';
 import { signIn } from './sign_in_helper';
+import { appSuite } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetStandin(standinUrl);
-});
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
 
 const rated = (JSON.parse(readFileSync('service/ratings.json', 'utf8')) as { itemHash: string }[]).map((r) =>
   Number(r.itemHash),
 );
 
 async function signedIn(size: { width: number; height: number }) {
-  const { context, page } = await openApp(browser, appUrl, { viewport: size });
+  const { context, page } = await openApp(suite.browser, appUrl, { viewport: size });
   await signIn(page, { appUrl, standinUrl }, 'demo');
   await page.locator('[data-route="/profile"]:visible [data-game-data="ready"]').waitFor({ timeout: 20_000 });
   return { context, page };
