@@ -157,6 +157,14 @@ describe('access to saved builds', () => {
       createBody({ items: [itemText({ instanceId: '\ud800' })] }),
       400,
     ],
+    [
+      'create with 12,000 nested lists and a forged token',
+      'POST',
+      'build',
+      'forged',
+      '{"name":' + '['.repeat(12_000) + ']'.repeat(12_000) + '}',
+      400,
+    ],
     ['create with a surrogate pair', 'POST', 'build', 'token-alice', nameEscape('\\ud83d\\ude00'), 201],
     [
       'create with a body in UTF-16',
