@@ -192,12 +192,15 @@ describe('requests of the client', () => {
   });
 
   it.each([
-    ['its remaining whole seconds', Date.now() + 90_900, { 'X-Token-Expires-In': '90' }],
-    ['0 once it has expired', Date.now() - 1_500, { 'X-Token-Expires-In': '0' }],
+    ['its remaining whole seconds', 90_900, { 'X-Token-Expires-In': '90' }],
+    ['0 once it has expired', -1_500, { 'X-Token-Expires-In': '0' }],
     ['nothing when its expiry is not known', undefined, {}],
-  ])("tells the token's expiry with a write: %s", async (_, expiresAt, told) => {
+  ])("tells the token's expiry with a write: %s", async (_, expiresIn, told) => {
     const { doFetch, calls } = recorder(200, '');
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const expiresAt = expiresIn === undefined ? undefined : 1_000_000 + expiresIn;
     await client.deleteBuild('http://s/', 'id', { value: 'tok', expiresAt }, doFetch);
+    now.mockRestore();
     expect(calls[0].init?.headers).toEqual({ Authorization: 'Bearer tok', ...told });
   });
 
