@@ -35,7 +35,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       donationToken: standinDonationToken,
       // The browser tests all come from one address: far above what they send, so no test meets the limit.
       clientRequestsPerMinute: 1_000_000,
-      tokenRequestsPerMinute: 1_000_000,
+      accountWritesPerMinute: 1_000_000,
     },
     // Each test that opens the hall of fame sees the donation platform asked afresh.
     { supportersLifetimeMs: 0 },
