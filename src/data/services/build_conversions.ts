@@ -85,9 +85,13 @@ function initialPlug(
   return undefined;
 }
 
+/** A saved-build position whose plug is unknown: it keeps the later plugs in their sockets and is never
+ * inserted. */
+export const noPlug = 0;
+
 /** The plug hashes of an armour piece, one per socket: socket 0 the bought stat mod, the next ones the
- * player's choices; a socket with neither keeps its initial plug, so that position i stays socket i.
- * The list ends before the first socket whose initial plug is unknown. */
+ * player's choices; a socket with neither keeps its initial plug (`noPlug` when that is unknown), so
+ * that position i stays socket i. Unknown sockets after the last known plug are left out. */
 function socketPlugs(
   bought: DestinyInventoryItemDefinition | undefined,
   chosen: readonly (DestinyInventoryItemDefinition | undefined)[],
@@ -98,10 +102,9 @@ function socketPlugs(
   const plugs: number[] = [];
   for (let index = 0; index < count; index++) {
     const wanted = index === 0 ? bought : chosen[index];
-    const hash = wanted?.hash ?? initialPlug(index, slotEntries, pieceEntries);
-    if (hash === undefined) break;
-    plugs.push(hash);
+    plugs.push(wanted?.hash ?? initialPlug(index, slotEntries, pieceEntries) ?? noPlug);
   }
+  while (plugs.at(-1) === noPlug) plugs.pop();
   return plugs;
 }
 
@@ -125,9 +128,7 @@ export function changeBuildToListOfItems(context: BuilderState, build: Build): I
   });
   const { instanceId, definition } = context.builderSubclass;
   if (instanceId !== undefined && definition?.hash !== undefined) {
-    const plugs = context.builderSubclassMods.subclassMods.flatMap((plug) =>
-      plug?.hash === undefined ? [] : [plug.hash],
-    );
+    const plugs = context.builderSubclassMods.subclassMods.map((plug) => plug?.hash ?? noPlug);
     items.push(new Item(instanceId, definition.hash, true, plugs, subclassBucket));
   }
   return items;
