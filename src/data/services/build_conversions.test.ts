@@ -291,6 +291,32 @@ describe('stat totals', () => {
   });
 });
 
+describe('a saved build that the player does not own', () => {
+  it('counts its mods only, never below zero; an owned class item adds only its masterwork', () => {
+    const context = world();
+    const minus = 2201;
+    defineItem(
+      plug(minus, [
+        [mobility, -10],
+        [resilience, 10],
+      ]),
+    );
+    const theirs = [
+      new Item('their-helmet', 1001, true, [statMod], buckets[0]),
+      new Item('their-sub', subclassHash, true, [minus, minus], subclassBucket),
+    ];
+    expect(buildStatCalculator(context, theirs)).toMatchObject({
+      [mobility]: 0,
+      [resilience]: 20,
+      [strength]: 0,
+    });
+    // The class item "ci" rolls +20 resilience +6 recovery in a hidden socket; the generator does not
+    // count it, and neither does the saved build.
+    const classItem = [new Item('ci', 1005, true, [], buckets[4])];
+    expect(buildStatCalculator(context, classItem)).toEqual(buildStatCalculator(context, []));
+  });
+});
+
 describe('the preset saved with a build', () => {
   it('keeps the armour mods from socket 1 on, also around a gap, with the exotic, subclass and weighing', () => {
     const context = world();
