@@ -335,7 +335,7 @@ describe('InventoryProvider postmaster pull and reset', () => {
     expect(count).toBe(1);
   });
 
-  it.each([
+  it.each<[string, { itemInstanceId?: string; itemHash: number }]>([
     ['an instanced item, by instance id', { itemInstanceId: 't-post', itemHash: hashes.kinetic }],
     ['a stack, by hash among the postmaster items', { itemHash: hashes.energy }],
   ])('a copy of the item from an earlier profile pulls the held one: %s', (_case, named) => {
