@@ -147,3 +147,42 @@ describe.each(sizes)('what the page shows after moves and refreshes (%s)', (name
     await context.close();
   }, 60_000);
 });
+
+describe.each(sizes)('a current character whose subclass has no definition (%s)', (name, size) => {
+  it('the profile and the wide vault draw without the subclass; the menu stays in reach', async () => {
+    const context = await suite.browser.newContext({ viewport: size, hasTouch: name === 'phone' });
+    context.setDefaultTimeout(10_000);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await signIn(page, { appUrl, standinUrl }, 'demo');
+    await profilePage(page).locator('[data-profile-view]').waitFor({ timeout: 30_000 });
+    // The subclass definitions go; the next drawing of the page reads the game state again.
+    await page.evaluate(`(async () => {
+      const { ManifestService } = await import('/src/data/services/manifest/manifest.service.ts');
+      const items = ManifestService.manifestParsed.inventoryItemsByHash;
+      for (const [hash, item] of [...items]) if (item.itemType === 16) items.delete(hash);
+      window.__selvo.providers.characters.setCurrentCharacter(1);
+    })()`);
+    const characterId = await page.evaluate(
+      () => window.__selvo!.providers!.characters.currentCharacter!.characterId,
+    );
+    await profilePage(page).locator(`[data-profile-view][data-character="${characterId}"]`).waitFor();
+    expect(await page.locator('[role="alert"], [role="alertdialog"]').count()).toBe(0);
+    expect(await profilePage(page).locator('[data-equipped-item], [data-item-card]').count()).toBeGreaterThan(
+      0,
+    );
+    await page.screenshot({ path: `test-results/profile-no-subclass-${name}.png` });
+    if (name === 'phone') {
+      await press(page, page.getByRole('button', { name: 'menu', exact: true }).first());
+      await page.getByRole('navigation', { name: 'menu' }).waitFor();
+    } else {
+      await page.evaluate(() => {
+        void window.__selvo!.navigator.pushNamed('/vault');
+      });
+      await visibleRoute(page, '/vault').locator('[data-profile-view]').waitFor();
+      expect(await page.locator('[role="alert"], [role="alertdialog"]').count()).toBe(0);
+      await page.screenshot({ path: `test-results/vault-no-subclass-${name}.png` });
+    }
+    await context.close();
+  }, 60_000);
+});
