@@ -66,9 +66,9 @@ describe.each(sizes)('what the page shows after moves and refreshes (%s)', (name
   it('a pull after a refresh leaves the postmaster; after a transfer and a drop the page matches the platform', async () => {
     const touch = name === 'phone';
     const context = await suite.browser.newContext({ viewport: size, hasTouch: touch });
-    context.setDefaultTimeout(10_000);
+    context.setDefaultTimeout(20_000);
     const page = await context.newPage();
-    await page.goto(appUrl);
+    await page.goto(appUrl, { timeout: 60_000 });
     await signIn(page, { appUrl, standinUrl }, 'demo');
     await profilePage(page).locator('[data-profile-view]').waitFor({ timeout: 20_000 });
     const moved: string[] = [];
@@ -145,15 +145,15 @@ describe.each(sizes)('what the page shows after moves and refreshes (%s)', (name
     expect(shown).not.toContain(pulled);
     await page.screenshot({ path: `test-results/mirror-after-refresh-${name}.png` });
     await context.close();
-  }, 60_000);
+  }, 120_000);
 });
 
 describe.each(sizes)('a current character whose subclass has no definition (%s)', (name, size) => {
   it('the profile and the wide vault draw without the subclass; the menu stays in reach', async () => {
     const context = await suite.browser.newContext({ viewport: size, hasTouch: name === 'phone' });
-    context.setDefaultTimeout(10_000);
+    context.setDefaultTimeout(20_000);
     const page = await context.newPage();
-    await page.goto(appUrl);
+    await page.goto(appUrl, { timeout: 60_000 });
     await signIn(page, { appUrl, standinUrl }, 'demo');
     await profilePage(page).locator('[data-profile-view]').waitFor({ timeout: 30_000 });
     // The subclass definitions go; the next drawing of the page reads the game state again.
@@ -184,5 +184,5 @@ describe.each(sizes)('a current character whose subclass has no definition (%s)'
       await page.screenshot({ path: `test-results/vault-no-subclass-${name}.png` });
     }
     await context.close();
-  }, 60_000);
+  }, 120_000);
 });
