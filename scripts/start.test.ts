@@ -59,7 +59,7 @@ function runStart(env: Record<string, string>): Promise<{ code: number | null; s
 
 /** The answer at the address once something answers there (a minute at most). */
 async function whenServed(url: string): Promise<Response> {
-  for (const end = Date.now() + 60_000; Date.now() < end; ) {
+  for (const end = Date.now() + 60_000; Date.now() < end;) {
     const answer = await fetch(url).catch(() => undefined);
     if (answer) return answer;
     await new Promise((resolve) => setTimeout(resolve, 200));
