@@ -48,9 +48,9 @@ describe('mobile frames at 390 × 844', () => {
 
   it('the switcher shows the current character first and changes it', async () => {
     const { context, page } = await framesPage(phone);
-    const banner = page.getByRole('button', { name: 'characters', exact: true }).locator('[data-character]');
+    const banner = page.locator('[data-character-banner] [data-character]');
     const first = await banner.getAttribute('data-character');
-    await page.getByRole('button', { name: 'characters', exact: true }).click();
+    await page.getByRole('button', { name: 'open characters' }).click();
     const rows = page.locator('[data-switcher-row]');
     expect(await rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-switcher-row')))).toEqual([
       '1',
@@ -61,7 +61,7 @@ describe('mobile frames at 390 × 844', () => {
     await expect.poll(() => banner.getAttribute('data-character')).toBe(second);
     expect(second).not.toBe(first);
     expect(await rows.count()).toBe(0);
-    await page.getByRole('button', { name: 'characters', exact: true }).click();
+    await page.getByRole('button', { name: 'open characters' }).click();
     expect(await rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-switcher-row')))).toEqual([
       '0',
       '2',

@@ -30,7 +30,9 @@ const cardNames = (page: Page, tag: string) =>
     .locator('[data-build-card]')
     .evaluateAll(
       (cards, prefix) =>
-        cards.map((card) => card.getAttribute('aria-label') ?? '').filter((name) => name.startsWith(prefix)),
+        cards
+          .map((card) => card.querySelector('[data-card-opener]')?.getAttribute('aria-label') ?? '')
+          .filter((name) => name.startsWith(prefix)),
       tag,
     );
 
