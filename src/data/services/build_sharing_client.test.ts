@@ -7,10 +7,12 @@ import { ScaffoldHost } from '../../platform/scaffold_host';
 import { Item } from '../models/Item.model';
 import { Preset } from '../models/Preset.model';
 import { createProviders } from '../providers/provider_container';
-import { DestinyItemSubType, DestinyItemType } from '../models/definitions/definitions';
+import { DestinyClass, DestinyItemSubType, DestinyItemType } from '../models/definitions/definitions';
 import { StatWeighing } from '../models/StatWeighing.enum';
 import { defineItem } from '../testing/game_state_builders';
 import { BuilderService } from './builder.service';
+import { RequestTimedOut } from '../../platform/http';
+import { MixedClassBuildError } from './build_class';
 import * as client from './build_sharing_client';
 import { configureBuildSharing, type BuildSharingSession } from './build_sharing_session';
 
@@ -204,6 +206,23 @@ describe('requests of the client', () => {
     expect(calls[0].init?.headers).toEqual({ Authorization: 'Bearer tok', ...told });
   });
 
+  it.each([
+    ['the list', (f: typeof fetch) => client.getBuilds('http://s/', '1', f)],
+    ['a build', (f: typeof fetch) => client.getBuild('http://s/', 'x', async () => {}, f)],
+    ['a save', (f: typeof fetch) => client.createBuild('http://s/', content(), 'tok', f)],
+    ['an update', (f: typeof fetch) => client.updateBuild('http://s/', 'x', content(), 'tok', f)],
+    ['a delete', (f: typeof fetch) => client.deleteBuild('http://s/', 'x', 'tok', f)],
+    ['a rating', (f: typeof fetch) => client.getWeaponScore('http://s/', 1, f)],
+  ])('%s fails past the time-out when the service holds the request', async (_, send) => {
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '30');
+    const held = ((_url: string, init?: RequestInit) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )) as typeof fetch;
+    await expect(send(held)).rejects.toBeInstanceOf(RequestTimedOut);
+    vi.unstubAllEnvs();
+  });
+
   it('sends the create body without id, null for a missing membership and class', async () => {
     const { doFetch, calls } = recorder(201, '{}');
     await client.createBuild(
@@ -280,6 +299,42 @@ describe('BuilderService with the app session', () => {
       armorMods: { helmet: [8], gauntlets: [], chest: [], leg: [], classItem: [] },
       subclassMods: [1, 2, 3],
       statWeighing: 'StatWeighing.maxTwo',
+    });
+  });
+
+  describe('the class a build is stored under (the current character is a Hunter)', () => {
+    const titanHelmet = new Item('69101', 3101, true, [], 3448274439);
+    const titanSubclass = new Item('69102', 4101, true, [], 3284755031);
+    const warlockGloves = new Item('69103', 3102, true, [], 3551918588);
+    const anyClassWeapon = new Item('69104', 3103, true, [], 1498876634);
+    beforeAll(() => {
+      defineItem({ hash: 3101, itemType: DestinyItemType.Armor, classType: DestinyClass.Titan });
+      defineItem({ hash: 4101, itemType: DestinyItemType.Subclass, classType: DestinyClass.Titan });
+      defineItem({ hash: 3102, itemType: DestinyItemType.Armor, classType: DestinyClass.Warlock });
+      defineItem({ hash: 3103, itemType: DestinyItemType.Weapon, classType: DestinyClass.Unknown });
+    });
+
+    it.each([
+      ['no class-bound piece: the current class', [anyClassWeapon], 1],
+      ['the class of its class-bound pieces', [titanHelmet, titanSubclass, anyClassWeapon], 0],
+    ])('%s', async (name, items, className) => {
+      configureBuildSharing(session());
+      const context = createProviders();
+      context.createBuild.setBuild(items);
+      await new BuilderService(base).createBuild(context, name);
+      const saved = (await new BuilderService(base).getBuilds()).find((b) => b.name === name);
+      expect(saved?.className).toBe(className);
+    });
+
+    it('pieces of two classes: refused before anything is sent', async () => {
+      configureBuildSharing(session());
+      const context = createProviders();
+      context.createBuild.setBuild([titanHelmet, warlockGloves]);
+      await expect(new BuilderService(base).createBuild(context, 'Two classes')).rejects.toBeInstanceOf(
+        MixedClassBuildError,
+      );
+      expect((await new BuilderService(base).getBuilds()).map((b) => b.name)).not.toContain('Two classes');
+      expect(context.createBuild.items).toEqual([titanHelmet, warlockGloves]);
     });
   });
 
