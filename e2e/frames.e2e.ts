@@ -151,7 +151,9 @@ describe('wide frames at 1280 × 800', () => {
     await page.locator('[data-nav-entry="/list-builds"]:visible').click();
     await page.locator('[data-page="/list-builds"]').waitFor();
     expect(await active()).toBe('/list-builds');
-    const stack = await page.evaluate(() => window.__selvo?.navigator.entries.map((entry) => entry.name));
+    const stack = await page.evaluate(() =>
+      window.__selvo?.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.kind)),
+    );
     expect(stack).toEqual(['/profile', '/list-builds']);
     await context.close();
   });
