@@ -4,6 +4,7 @@ import { black, white } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
 import type { DestinyInventoryItemDefinition } from '../../../../data/models/definitions/definitions';
+import { useAimedClick } from '../../../long_press';
 import { useText } from '../../../localizations_context';
 import { showDialog, useCloseRoute } from '../../../overlays';
 import { useProviders } from '../../../providers_context';
@@ -30,11 +31,12 @@ type Props = {
 /** A pill "Equip" button as wide as the sheet's body. */
 function EquipPill({ width, onPressed, kind }: { width: number; onPressed: () => void; kind: string }) {
   const text = useText();
+  const press = useAimedClick(onPressed);
   return (
     <Button
       variant="contained"
       data-equip={kind}
-      onClick={onPressed}
+      {...press}
       sx={{
         width,
         height: width * 0.147,
