@@ -172,3 +172,26 @@ describe('holding a subclass plug', () => {
     await context.close();
   });
 });
+
+describe('the keyboard on the wide profile', () => {
+  it('Enter opens a resting item; Enter that drops a taken item opens nothing', async () => {
+    const { context, page } = await signedIn(desktop, false);
+    const item = page.locator('[data-draggable-item]:visible').first();
+    const itemSheet = page.locator('[data-overlay="dialog"]');
+    // Space takes the item, Enter puts it down where it was.
+    await item.focus();
+    await page.keyboard.press('Space');
+    await page.locator('[data-drag-placeholder]').waitFor({ timeout: 5000 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-drag-placeholder]').count()).toBe(0);
+    await frames(page);
+    expect(await itemSheet.count()).toBe(0);
+    expect(
+      (await requestLog(standinUrl)).filter((e) => e.method === 'POST' && e.path.includes('/Actions/')),
+    ).toEqual([]);
+    await item.focus();
+    await page.keyboard.press('Enter');
+    await itemSheet.waitFor({ timeout: 5000 });
+    await context.close();
+  });
+});
