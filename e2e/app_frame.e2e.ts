@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { desktop, launchBrowser, openApp, phone } from './browser';
+import { suiteUrls } from './suite';
 
-const url = inject('appUrl');
+const url = suiteUrls().appUrl;
 let browser: Browser;
 
 beforeAll(async () => {

@@ -17,6 +17,8 @@ export function freePort(): Promise<number> {
 export async function startAppServer(
   port: number,
   hosts: { standinUrl: string; buildService: string },
+  /** A dependency cache of its own, for servers that run side by side. */
+  cacheName?: string,
 ): Promise<ViteDevServer> {
   const appUrl = `http://127.0.0.1:${port}/`;
   // Vite reads the app's settings from the environment when it starts.
@@ -30,6 +32,7 @@ export async function startAppServer(
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
+    ...(cacheName ? { cacheDir: `node_modules/.vite/${cacheName}` } : {}),
     server: { host: '127.0.0.1', port, strictPort: true },
   });
   await server.listen();

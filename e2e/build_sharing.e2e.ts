@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { api, signIn } from '../standin/control_client';
 import ratings from '../service/ratings.json';
 import { desktop, launchBrowser, openApp } from './browser';
+import { suiteUrls } from './suite';
 
-const appUrl = inject('appUrl');
-const serviceUrl = inject('serviceUrl');
-const standinUrl = inject('standinUrl');
+const appUrl = suiteUrls().appUrl;
+const serviceUrl = suiteUrls().serviceUrl;
+const standinUrl = suiteUrls().standinUrl;
 let browser: Browser;
 let token: string;
 let membershipId: string;

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, requestLog } from '../standin/control_client';
 import { desktop, launchBrowser, openApp } from './browser';
+import { suiteUrls } from './suite';
 
-const url = inject('appUrl');
-const standinUrl = inject('standinUrl');
+const url = suiteUrls().appUrl;
+const standinUrl = suiteUrls().standinUrl;
 let browser: Browser;
 
 beforeAll(async () => {

@@ -1,55 +1,69 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
-import { startService } from '../service/server';
-import { STANDIN_SETTINGS } from '../standin/control_client';
-import { standinDonationToken } from '../standin/http/supporters';
-import { startStandin } from '../standin/server';
-import { freePort, startAppServer } from './app_server';
+import type { SuiteUrls } from './suite_servers';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
-    /** The platform stand-in that the app talks to; its control API is under /control/. */
-    standinUrl: string;
-    /** The build-sharing service, which checks writers against the stand-in. */
-    serviceUrl: string;
+    /** Where a worker asks for its own servers: GET {suiteBroker}{worker number}. */
+    suiteBroker: string;
   }
 }
 
-/** Starts the platform stand-in, the build-sharing service and the app's dev server on free loopback ports. */
+interface ServerSet {
+  child: ChildProcess;
+  ready: Promise<SuiteUrls>;
+}
+
+/** Starts one worker's stand-in, service and app server in a child process. */
+function startSet(worker: string): ServerSet {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/suite_servers.ts', worker], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const ready = new Promise<SuiteUrls>((resolve, reject) => {
+    child.once('message', (message) => resolve((message as { urls: SuiteUrls }).urls));
+    child.once('exit', (code, signal) =>
+      reject(new Error(`The servers of worker ${worker} stopped (${signal ?? `exit ${code}`})`)),
+    );
+  });
+  return { child, ready };
+}
+
+/**
+ * Each worker's test files get servers of their own (stand-in, build-sharing service, app dev server), so
+ * files run in parallel without resetting each other's stand-in. A set starts when its worker first asks
+ * for it and lives until the run ends.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'selvo-e2e-'));
-  const appPort = await freePort();
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const standin = await startStandin({ port: 0, redirectUris: [appUrl] });
-  const service = await startService(
-    {
-      databasePath: join(dataDir, 'builds.sqlite'),
-      ratingsFile: 'service/ratings.json',
-      platformHost: standin.url,
-      platformApiKey: STANDIN_SETTINGS.apiKey,
-      allowedOrigins: [`http://127.0.0.1:${appPort}`],
-      donationHost: standin.url,
-      donationToken: standinDonationToken,
-      // The browser tests all come from one address: far above what they send, so no test meets the limit.
-      clientRequestsPerMinute: 1_000_000,
-      tokenRequestsPerMinute: 1_000_000,
-    },
-    // Each test that opens the hall of fame sees the donation platform asked afresh.
-    { supportersLifetimeMs: 0 },
-  );
-  const server = await startAppServer(appPort, { standinUrl: standin.url, buildService: service.url });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The app server did not report its address');
-  project.provide('appUrl', url);
-  project.provide('standinUrl', standin.url);
-  project.provide('serviceUrl', service.url);
+  const sets = new Map<string, ServerSet>();
+  const broker: Server = createServer((req, res) => {
+    const worker = /^\/(\d{1,3})$/.exec(req.url ?? '')?.[1];
+    if (!worker) {
+      res.writeHead(404).end();
+      return;
+    }
+    let set = sets.get(worker);
+    if (!set) {
+      set = startSet(worker);
+      sets.set(worker, set);
+    }
+    set.ready.then(
+      (urls) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(urls)),
+      (error: Error) => res.writeHead(500).end(error.message),
+    );
+  });
+  await new Promise<void>((resolve) => broker.listen(0, '127.0.0.1', resolve));
+  project.provide('suiteBroker', `http://127.0.0.1:${(broker.address() as AddressInfo).port}/`);
   return async () => {
-    await server.close();
-    await service.close();
-    await standin.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await new Promise((resolve) => broker.close(resolve));
+    await Promise.all(
+      [...sets.values()].map(({ child }) => {
+        if (child.exitCode !== null || child.signalCode !== null) return undefined;
+        const gone = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        return gone;
+      }),
+    );
   };
 }

@@ -1,11 +1,12 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, launchBrowser, phone } from './browser';
+import { suiteUrls } from './suite';
 
-const url = inject('appUrl');
+const url = suiteUrls().appUrl;
 const kitUrl = new URL('kit.html', url).href;
 let browser: Browser;
 

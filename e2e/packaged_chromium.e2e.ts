@@ -1,14 +1,15 @@
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, sep } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetStandin } from '../standin/control_client';
 import { desktop, launchBrowser, openApp, phone } from './browser';
 import { chromiumPath, systemChromium, SYSTEM_CHROMIUM } from './chromium_path';
 import { signIn, visibleRoute } from './sign_in_helper';
+import { suiteUrls } from './suite';
 
-const appUrl = inject('appUrl');
-const standinUrl = inject('standinUrl');
+const appUrl = suiteUrls().appUrl;
+const standinUrl = suiteUrls().standinUrl;
 
 let scratch: string;
 const fakeChromium = (dir: string) => {

@@ -1,10 +1,11 @@
 import { createServer, type AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { control, exchangeCode, resetStandin } from '../standin/control_client';
+import { suiteUrls } from './suite';
 
-const standinUrl = inject('standinUrl');
+const standinUrl = suiteUrls().standinUrl;
 let browser: Browser;
 /** A registered redirect address where nothing listens, so that the browser stops there. */
 let redirectUri: string;

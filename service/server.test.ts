@@ -157,6 +157,14 @@ describe('access to saved builds', () => {
       createBody({ items: [itemText({ instanceId: '\ud800' })] }),
       400,
     ],
+    [
+      'create with 12,000 nested lists and a forged token',
+      'POST',
+      'build',
+      'forged',
+      '{"name":' + '['.repeat(12_000) + ']'.repeat(12_000) + '}',
+      400,
+    ],
     ['create with a surrogate pair', 'POST', 'build', 'token-alice', nameEscape('\\ud83d\\ude00'), 201],
     [
       'create with a body in UTF-16',
@@ -311,6 +319,24 @@ describe('access to saved builds', () => {
     }
   });
 
+  it.each([
+    ['still valid', '600', 201],
+    ['expired, though verified a moment ago', '0', 401],
+    ['not a number', 'soon', 400],
+  ])('a write whose token the caller says is %s (%s s) → %i', async (_, expiresIn, status) => {
+    await createAs('token-alice');
+    const response = await fetch(service.url + 'build', {
+      method: 'POST',
+      headers: {
+        Authorization: 'Bearer token-alice',
+        'Content-Type': 'application/json',
+        'X-Token-Expires-In': expiresIn,
+      },
+      body: JSON.stringify(createBody()),
+    });
+    expect(response.status).toBe(status);
+  });
+
   it('never writes a token into its log', async () => {
     await createAs('token-alice');
     expect(logged).toContain('"statusCode":201');
@@ -457,5 +483,9 @@ describe('CORS', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
     if (allowed)
       expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    if (allowed)
+      expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+        'x-token-expires-in',
+      );
   });
 });

@@ -44,6 +44,8 @@ export interface ServiceOptions {
 }
 
 export const bodyLimit = 64 * 1024;
+/** The seconds that the caller's token stays valid, as the caller knows it. */
+export const tokenExpiresHeader = 'X-Token-Expires-In';
 const minute = 60_000;
 
 /** The build-sharing service: saved builds, weapon ratings and the supporters relay. */
@@ -55,7 +57,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   await app.register(cors, {
     origin: options.allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', tokenExpiresHeader],
     exposedHeaders: ['Retry-After'],
   });
   await limitRates(app, options);
@@ -98,6 +100,11 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     return token;
   }
 
+  /** Whom the token belongs to, trusted no longer than the token's own expiry when the caller tells it. */
+  function caller(request: FastifyRequest, token: string): Promise<Caller> {
+    return verified.identify(token, expiresInMs(request.headers[tokenExpiresHeader.toLowerCase()]));
+  }
+
   function checkMembership(who: Caller, membershipId: string): void {
     if (!who.membershipIds.includes(membershipId))
       throw new Refusal(403, '"bungieName" is not one of your memberships');
@@ -122,7 +129,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   app.post('/build', async (request: FastifyRequest, reply: FastifyReply) => {
     const token = tokenOf(request);
     const fields = readCreateBody(request.body);
-    const who = await verified.identify(token);
+    const who = await caller(request, token);
     checkMembership(who, fields.bungieName);
     return reply.code(201).send(toWire(store.create(fields, who.accountId, now())));
   });
@@ -130,7 +137,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   app.put('/build', async (request: FastifyRequest) => {
     const token = tokenOf(request);
     const fields = readUpdateBody(request.body);
-    const who = await verified.identify(token);
+    const who = await caller(request, token);
     const old = store.get(fields.id);
     if (!old) throw new Refusal(404, 'no such build');
     if (old.owner !== who.accountId) throw new Refusal(403, 'this build belongs to another player');
@@ -140,7 +147,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   });
 
   app.delete<{ Params: { id: string } }>('/build/:id', async (request, reply) => {
-    const who = await verified.identify(tokenOf(request));
+    const who = await caller(request, tokenOf(request));
     const build = store.get(request.params.id);
     if (!build) throw new Refusal(404, 'no such build');
     if (build.owner !== who.accountId) throw new Refusal(403, 'this build belongs to another player');
@@ -175,6 +182,13 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   });
 
   return app;
+}
+
+function expiresInMs(header: string | string[] | undefined): number | undefined {
+  if (header === undefined) return undefined;
+  if (typeof header !== 'string' || !/^\d{1,9}$/.test(header.trim()))
+    throw new BadRequest(`${tokenExpiresHeader} must be a whole number of seconds`);
+  return Number(header) * 1000;
 }
 
 /** Requests per minute per client address on every route, and per bearer token on the writes; over

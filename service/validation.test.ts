@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { createBody, itemText, presetText } from './testing/fixtures';
-import { readCreateBody, readUpdateBody } from './validation';
+import { BadRequest, readCreateBody, readUpdateBody } from './validation';
+
+function nested(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+function nestedObject(depth: number): unknown {
+  let value: unknown = {};
+  for (let i = 0; i < depth; i++) value = { a: value };
+  return value;
+}
 
 function withoutKey(body: Record<string, unknown>, key: string): Record<string, unknown> {
   const copy = { ...body };
@@ -78,6 +90,14 @@ describe('saved-build bodies', () => {
     ],
   ])('refuses %s', (_, body, reason) => {
     expect(() => readCreateBody(body)).toThrow(reason);
+  });
+
+  it.each([
+    ['an unknown key holding 12,000 nested lists', { ...createBody(), deep: nested(12_000) }],
+    ['a name of 12,000 nested lists', createBody({ name: nested(12_000) })],
+    ['a preset of nested objects', createBody({ preset: nestedObject(12_000) })],
+  ])('refuses %s with a reason, not a crash', (_, body) => {
+    expect(() => readCreateBody(body)).toThrow(BadRequest);
   });
 
   it.each([

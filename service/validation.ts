@@ -47,17 +47,23 @@ export function visibleLength(text: string): number {
   return count;
 }
 
-/** Refuses text holding a lone surrogate (as a JSON escape like "\\ud800" gives): it is no Unicode text. */
-function checkUnicode(value: unknown, what: string): void {
-  if (typeof value === 'string') {
-    if (loneSurrogate.test(value)) throw new BadRequest(`${what} holds text that is not valid Unicode`);
-  } else if (Array.isArray(value)) {
-    for (const element of value) checkUnicode(element, what);
-  } else if (typeof value === 'object' && value !== null) {
-    for (const [key, element] of Object.entries(value)) {
-      checkUnicode(key, what);
-      checkUnicode(element, what);
+/** No saved-build body or text nests deeper than this; deeper ones are refused before any other check. */
+export const maxDepth = 16;
+
+/** Refuses text holding a lone surrogate (as a JSON escape like "\\ud800" gives): it is no Unicode text.
+ * Walks with its own stack, so no nesting can exhaust the call stack. */
+function checkUnicode(root: unknown, what: string): void {
+  const pending: { value: unknown; depth: number }[] = [{ value: root, depth: 0 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { value, depth } = next;
+    if (typeof value === 'string') {
+      if (loneSurrogate.test(value)) throw new BadRequest(`${what} holds text that is not valid Unicode`);
+      continue;
     }
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth >= maxDepth) throw new BadRequest(`${what} is nested too deeply`);
+    const entries = Array.isArray(value) ? value : Object.entries(value).flat();
+    for (const element of entries) pending.push({ value: element, depth: depth + 1 });
   }
 }
 

@@ -29,6 +29,41 @@ describe('verified tokens', () => {
     expect(fake.asked).toEqual(asked);
   });
 
+  it.each([
+    ['before its own expiry', 1_500, 1_499, ['a']],
+    ['once its own expiry has passed', 1_500, 1_501, ['a', 'a']],
+    ['once the lifetime is over, though it expires later', 600_000, 60_000, ['a', 'a']],
+  ])('a token that tells its expiry is trusted %s', async (_, expiresInMs, later, asked) => {
+    let clock = 0;
+    const fake = platform();
+    const tokens = new VerifiedTokens(fake.ask, { lifetimeMs: 60_000, now: () => clock });
+    await tokens.identify('a', expiresInMs);
+    clock += later;
+    await tokens.identify('a');
+    expect(fake.asked).toEqual(asked);
+  });
+
+  it('a later call that tells an earlier expiry shortens the trust', async () => {
+    let clock = 0;
+    const fake = platform();
+    const tokens = new VerifiedTokens(fake.ask, { lifetimeMs: 60_000, now: () => clock });
+    await tokens.identify('a');
+    clock += 1_000;
+    await tokens.identify('a', 500);
+    clock += 600;
+    await tokens.identify('a');
+    expect(fake.asked).toEqual(['a', 'a']);
+  });
+
+  it('refuses a token that says it has expired, without asking the platform', async () => {
+    const fake = platform();
+    const tokens = new VerifiedTokens(fake.ask);
+    await tokens.identify('a');
+    await expect(tokens.identify('a', 0)).rejects.toThrow(Unauthorized);
+    await expect(tokens.identify('b', -5)).rejects.toThrow(Unauthorized);
+    expect(fake.asked).toEqual(['a']);
+  });
+
   it('keeps no refusal: a refused token is asked again', async () => {
     const fake = platform(['x']);
     const tokens = new VerifiedTokens(fake.ask);

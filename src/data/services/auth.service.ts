@@ -69,6 +69,18 @@ export class AuthService {
     return token;
   }
 
+  /** The access token of `getToken` with the time it expires (milliseconds since the epoch). */
+  static async getAccess(): Promise<{ value: string; expiresAt: number | undefined } | undefined> {
+    const token = await AuthService.getToken();
+    if (!token) return undefined;
+    const stored = await StorageService.getLocalStorage('last_refresh', isText);
+    const savedAt = stored === undefined ? undefined : parseLocalDateTime(stored);
+    return {
+      value: token.access_token,
+      expiresAt: savedAt === undefined ? undefined : savedAt + token.expires_in * 1000,
+    };
+  }
+
   static async saveToken(token: BungieNetToken): Promise<void> {
     await AuthService.vault.write(tokenName, BungieNetToken.toJson(token));
     await StorageService.setLocalStorage('last_refresh', formatLocalDateTime(new Date()));

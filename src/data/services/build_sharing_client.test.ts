@@ -83,6 +83,15 @@ describe('client against the running service', () => {
     expect(await client.getBuilds(base, aliceMembership)).toEqual([]);
   });
 
+  it('a write with a token past its expiry is refused, though the token was verified just before', async () => {
+    await client.createBuild(base, content({ name: 'Before' }), 'alice');
+    const expired = { value: 'alice', expiresAt: Date.now() - 1_500 };
+    await expect(client.createBuild(base, content({ name: 'After' }), expired)).rejects.toMatchObject({
+      status: 401,
+    });
+    expect((await client.getBuilds(base, aliceMembership)).map((build) => build.name)).not.toContain('After');
+  });
+
   it('reads a rating table, and none for an unrated weapon', async () => {
     const score = await client.getWeaponScore(base, 1000001);
     expect(score?.ratioPvp).toBe(1.5);
@@ -180,6 +189,19 @@ describe('requests of the client', () => {
     expect(body.usedTimes).toBe(0);
     expect(body.items.map((text: string) => JSON.parse(text))).toEqual([helmet.toMap(), subclass.toMap()]);
     expect(JSON.parse(body.preset)).toEqual(preset.toMap());
+  });
+
+  it.each([
+    ['its remaining whole seconds', 90_900, { 'X-Token-Expires-In': '90' }],
+    ['0 once it has expired', -1_500, { 'X-Token-Expires-In': '0' }],
+    ['nothing when its expiry is not known', undefined, {}],
+  ])("tells the token's expiry with a write: %s", async (_, expiresIn, told) => {
+    const { doFetch, calls } = recorder(200, '');
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const expiresAt = expiresIn === undefined ? undefined : 1_000_000 + expiresIn;
+    await client.deleteBuild('http://s/', 'id', { value: 'tok', expiresAt }, doFetch);
+    now.mockRestore();
+    expect(calls[0].init?.headers).toEqual({ Authorization: 'Bearer tok', ...told });
   });
 
   it('sends the create body without id, null for a missing membership and class', async () => {

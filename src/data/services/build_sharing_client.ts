@@ -84,10 +84,18 @@ export async function getBuild(
   return build;
 }
 
+/** A bearer token with the time it expires (milliseconds since the epoch), when known. */
+export interface BearerToken {
+  value: string;
+  expiresAt?: number;
+}
+
+type WriteToken = string | BearerToken | undefined;
+
 export function createBuild(
   baseUrl: string,
   content: BuildContent,
-  token: string | undefined,
+  token: WriteToken,
   doFetch: Fetch = fetch,
 ) {
   return write(doFetch, baseUrl + 'build', 'POST', token, buildBody(content));
@@ -97,20 +105,24 @@ export function updateBuild(
   baseUrl: string,
   id: string,
   content: BuildContent,
-  token: string | undefined,
+  token: WriteToken,
   doFetch: Fetch = fetch,
 ) {
   return write(doFetch, baseUrl + 'build', 'PUT', token, buildBody(content, id));
 }
 
-export function deleteBuild(baseUrl: string, id: string, token: string | undefined, doFetch: Fetch = fetch) {
+export function deleteBuild(baseUrl: string, id: string, token: WriteToken, doFetch: Fetch = fetch) {
   return write(doFetch, baseUrl + 'build/' + encodeURIComponent(id), 'DELETE', token);
 }
 
-/** Resolves only on a 2xx answer, so that a refused save never passes for a saved one. */
-async function write(doFetch: Fetch, url: string, method: string, token: string | undefined, body?: string) {
-  if (!token) throw new NotSignedIn();
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+/** Resolves only on a 2xx answer, so that a refused save never passes for a saved one. The token's
+ * remaining seconds go with it, so that the service trusts it no longer than it lasts. */
+async function write(doFetch: Fetch, url: string, method: string, token: WriteToken, body?: string) {
+  const bearer = typeof token === 'string' ? { value: token } : token;
+  if (!bearer?.value) throw new NotSignedIn();
+  const headers: Record<string, string> = { Authorization: `Bearer ${bearer.value}` };
+  if (bearer.expiresAt !== undefined)
+    headers['X-Token-Expires-In'] = String(Math.max(0, Math.floor((bearer.expiresAt - Date.now()) / 1000)));
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const response = await doFetch(url, { method, headers, body });
   if (response.status < 200 || response.status > 299)

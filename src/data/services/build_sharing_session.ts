@@ -6,14 +6,15 @@ import type { Preset } from '../models/Preset.model';
 import type { Providers } from '../providers/provider_container';
 import { AuthService } from './auth.service';
 import { calculatePreset } from './build_conversions';
+import type { BearerToken } from './build_sharing_client';
 import { ManifestService } from './manifest/manifest.service';
 import { AccountService } from './platform_api/account.service';
 import { StorageService } from './storage/storage.service';
 
 /** What the build-sharing client takes from the rest of the app. */
 export interface BuildSharingSession {
-  /** The player's platform access token, or undefined when signed out. */
-  token(): Promise<string | undefined>;
+  /** The player's platform access token (with its expiry when known), or undefined when signed out. */
+  token(): Promise<string | BearerToken | undefined>;
   /** The membership held in memory, or undefined when none is held. */
   membershipId(): string | undefined;
   /** The current character's class number, or undefined without a current character. */
@@ -36,7 +37,7 @@ export interface BuildSharingSession {
 function appSession(): BuildSharingSession {
   const share = typeof navigator !== 'undefined' && 'share' in navigator ? systemShare : undefined;
   return {
-    token: async () => (await AuthService.getToken())?.access_token,
+    token: () => AuthService.getAccess(),
     membershipId: () => AccountService.cachedMembership?.membershipId,
     classType: (context) => context.characters.currentCharacter?.classType,
     preset: (context, items) => calculatePreset(context, items),
