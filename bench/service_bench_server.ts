@@ -11,7 +11,7 @@ const service = await startService({
   platformHost,
   platformApiKey: fakeApiKey,
   clientRequestsPerMinute: 0,
-  tokenRequestsPerMinute: 0,
+  accountWritesPerMinute: 0,
 });
 console.log(service.url);
 process.once('SIGTERM', () => void service.close().then(() => process.exit(0)));

@@ -19,7 +19,7 @@ const service = await startService({
   platformHost: platform.url,
   platformApiKey: fakeApiKey,
   clientRequestsPerMinute: 0,
-  tokenRequestsPerMinute: 0,
+  accountWritesPerMinute: 0,
 });
 
 const body = JSON.stringify(

@@ -39,8 +39,10 @@ describe('the address bar follows the page', () => {
     await page.goForward();
     await expectShown(page, '/vault');
 
-    // A reload opens the first page after sign-in, and the address says so.
+    // A reload opens the page the address names, the profile under it.
     await page.reload();
+    await expectShown(page, '/vault');
+    await page.goBack();
     await expectShown(page, '/profile');
 
     await openDrawer(page);
@@ -59,7 +61,7 @@ describe('the address bar follows the page', () => {
     await bar.getByRole('button', { name: 'Builds' }).click();
     await expectShown(page, '/list-builds');
     await page.reload();
-    await expectShown(page, '/profile');
+    await expectShown(page, '/list-builds');
     await page.locator('[data-frame="desktop"]:visible').getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('dialog', { name: 'Settings' }).locator('[data-entry="logout"]').click();
     await expectShown(page, '/login');

@@ -183,6 +183,28 @@ describe.each(sizes)('composing a build (%s)', (label, viewport) => {
     await context.close();
   });
 
+  it("a build copied on one character and saved after a switch to another class keeps its pieces' class", async () => {
+    const { context, page } = await openSignedIn(suite.browser, urls, viewport);
+    const classOf = (index: number) =>
+      page.evaluate((i) => window.__selvo!.providers!.characters.characters[i].classType, index);
+    await openNewBuild(page);
+    const form = createPage(page);
+    await form.getByRole('button', { name: 'Copy my equipement' }).click();
+    await expect.poll(async () => (await composed(page)).items.length).toBeGreaterThan(3);
+    const copiedOn = await classOf(0);
+    await page.evaluate(() => window.__selvo!.providers!.characters.setCurrentCharacter(1));
+    expect(await classOf(1)).not.toBe(copiedOn);
+    const name = `After a switch ${label}`;
+    await form.locator('[data-build-name]').fill(name);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await visibleRoute(page, '/list-builds').waitFor();
+    const stored = (await storedBuilds()).find((build) => build.name === name) as StoredBuild & {
+      className: number;
+    };
+    expect(stored.className).toBe(copiedOn);
+    await context.close();
+  });
+
   it('a refusal of the service, then an expired sign-in: the error dialog each time, the form kept, nothing stored', async () => {
     const { context, page } = await openSignedIn(suite.browser, urls, viewport);
     await openNewBuild(page);

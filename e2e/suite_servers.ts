@@ -34,7 +34,7 @@ async function start(cacheName: string): Promise<{ urls: SuiteUrls; close: () =>
       donationToken: standinDonationToken,
       // The browser tests all come from one address: far above what they send, so no test meets the limit.
       clientRequestsPerMinute: 1_000_000,
-      tokenRequestsPerMinute: 1_000_000,
+      accountWritesPerMinute: 1_000_000,
     },
     // Each test that opens the hall of fame sees the donation platform asked afresh.
     { supportersLifetimeMs: 0 },

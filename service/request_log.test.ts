@@ -54,7 +54,7 @@ describe('the service log', () => {
     ['nothing set', {}, 'json'],
     ['a mode', { SERVICE_LOG: 'lines' }, 'lines'],
     ['an unknown mode', { SERVICE_LOG: 'loud' }, /SERVICE_LOG/],
-    ['a limit', { SERVICE_TOKEN_REQUESTS_PER_MINUTE: '5' }, 'json'],
+    ['a limit', { SERVICE_ACCOUNT_WRITES_PER_MINUTE: '5' }, 'json'],
     [
       'a limit that is no number',
       { SERVICE_CLIENT_REQUESTS_PER_MINUTE: '-3' },

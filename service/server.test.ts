@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect, type Socket } from 'node:net';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from './server';
@@ -29,7 +30,7 @@ function settings() {
     allowedOrigins: [appOrigin],
     buildsPerMembership: cap,
     clientRequestsPerMinute: 100_000,
-    tokenRequestsPerMinute: 100_000,
+    accountWritesPerMinute: 100_000,
   };
 }
 
@@ -405,13 +406,13 @@ describe('saved builds on the wire', () => {
 describe('request rates', () => {
   it.each([
     ['reads from one client', 6, () => ({ path: 'weapon-score/1000001' })],
-    ['writes with one token', 3, () => ({ path: 'build', token: 'token-alice-3', body: createBody() })],
+    ['writes of one account', 3, () => ({ path: 'build', token: 'token-alice-3', body: createBody() })],
   ])('%s: %i pass, then 429 with Retry-After', async (_, passing, request) => {
     const limited = await startService({
       ...settings(),
       databasePath: ':memory:',
       clientRequestsPerMinute: 6,
-      tokenRequestsPerMinute: 3,
+      accountWritesPerMinute: 3,
     });
     try {
       const statuses: number[] = [];
@@ -439,25 +440,122 @@ describe('request rates', () => {
     }
   });
 
-  it('counts each token on its own', async () => {
+  it('counts the writes of an account whatever token carries them, and each account on its own', async () => {
     const limited = await startService({
       ...settings(),
       databasePath: ':memory:',
-      tokenRequestsPerMinute: 1,
+      accountWritesPerMinute: 2,
     });
     try {
-      const post = (token: string) =>
+      const post = (token: string, bungieName = alice.membershipIds[0]) =>
         fetch(limited.url + 'build', {
           method: 'POST',
           headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-          body: JSON.stringify(createBody()),
+          body: JSON.stringify(createBody({ bungieName })),
         }).then((response) => response.status);
-      expect([await post('token-alice'), await post('token-alice'), await post('token-alice-2')]).toEqual([
-        201, 429, 201,
-      ]);
+      const statuses = [];
+      for (const token of ['token-alice', 'token-alice-2', 'token-alice-3', 'token-alice'])
+        statuses.push(await post(token));
+      statuses.push(await post('token-bob', bob.membershipIds[0]));
+      expect(statuses).toEqual([201, 201, 429, 429, 201]);
     } finally {
       await limited.close();
     }
+  });
+
+  it.each([
+    [
+      'without a trusted proxy, one limit for every forwarded address',
+      [],
+      ['10.0.0.1', '10.0.0.2'],
+      [200, 429],
+    ],
+    [
+      'behind the named proxy, a limit per forwarded address',
+      ['127.0.0.1'],
+      ['10.0.0.1', '10.0.0.2'],
+      [200, 200],
+    ],
+    [
+      'behind the named proxy, one forwarded address twice',
+      ['127.0.0.1'],
+      ['10.0.0.1', '10.0.0.1'],
+      [200, 429],
+    ],
+    ['behind another proxy than the one named', ['10.9.9.9'], ['10.0.0.1', '10.0.0.2'], [200, 429]],
+  ])('%s', async (_, trustProxy, forwarded, statuses) => {
+    const limited = await startService({
+      ...settings(),
+      databasePath: ':memory:',
+      clientRequestsPerMinute: 1,
+      trustProxy,
+    });
+    try {
+      const answers = [];
+      for (const address of forwarded) {
+        const response = await fetch(limited.url + 'weapon-score/1000001', {
+          headers: { 'X-Forwarded-For': address },
+        });
+        await response.arrayBuffer();
+        answers.push(response.status);
+      }
+      expect(answers).toEqual(statuses);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('connections', () => {
+  let bounded: RunningService;
+  beforeAll(async () => {
+    bounded = await startService({
+      ...settings(),
+      databasePath: ':memory:',
+      headersTimeoutMs: 300,
+      requestTimeoutMs: 600,
+      idleTimeoutMs: 900,
+      connectionsPerAddress: 3,
+    });
+  });
+  afterAll(() => bounded.close());
+
+  const port = () => Number(new URL(bounded.url).port);
+
+  /** A socket to the service, and a promise that settles when the service closes it. */
+  async function open(): Promise<{ socket: Socket; closed: Promise<string> }> {
+    const socket = connect(port(), '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk) => (received += String(chunk)));
+    const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
+    socket.on('error', () => undefined);
+    await new Promise((resolve) => socket.once('connect', resolve));
+    return { socket, closed };
+  }
+
+  it.each([
+    ['half-sent headers', 'GET /weapon-score/1000001 HTTP/1.1\r\nHost: x\r\n'],
+    [
+      'a half-sent body',
+      'POST /build HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"na',
+    ],
+    ['nothing at all', ''],
+  ])('closes a connection that holds %s', async (_, sent) => {
+    const { socket, closed } = await open();
+    if (sent) socket.write(sent);
+    await closed;
+    expect(socket.destroyed).toBe(true);
+  });
+
+  it('takes no more connections from one address than the cap, and takes them again once one closes', async () => {
+    const held = await Promise.all([open(), open(), open()]);
+    const extra = await open();
+    expect(await extra.closed).toBe('');
+    held[0].socket.destroy();
+    await held[0].closed;
+    const response = await fetch(bounded.url + 'weapon-score/1000001');
+    expect(response.status).toBe(200);
+    for (const { socket } of held) socket.destroy();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
@@ -23,7 +24,7 @@ import { defaultLimits, type ServiceSettings } from './settings';
 import { BuildStore, MembershipFull, toWire } from './store';
 import { fetchSupporters, SupportersFailed, type Supporter } from './supporters';
 import { BadRequest, isUint32, readCreateBody, readUpdateBody } from './validation';
-import { tokenKey, VerifiedTokens } from './verified_tokens';
+import { VerifiedTokens } from './verified_tokens';
 
 export interface ServiceOptions {
   store: BuildStore;
@@ -33,9 +34,16 @@ export interface ServiceOptions {
   donationHost: string;
   donationToken: string;
   allowedOrigins: string[];
-  /** Requests per minute from one client address and per bearer token; 0 turns a limit off. */
+  /** Requests per minute from one client address, and writes per minute of one verified account; 0
+   * turns a limit off. */
   clientRequestsPerMinute?: number;
-  tokenRequestsPerMinute?: number;
+  accountWritesPerMinute?: number;
+  /** Proxies whose X-Forwarded-For names the client; none (the default): the header is ignored. */
+  trustProxy?: string[];
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  idleTimeoutMs?: number;
+  connectionsPerAddress?: number;
   /** How long the supporters relay keeps the donation platform's answer. */
   supportersLifetimeMs?: number;
   logger?: FastifyServerOptions['logger'];
@@ -52,15 +60,28 @@ const minute = 60_000;
 export async function createService(options: ServiceOptions): Promise<FastifyInstance> {
   const { store, ratings } = options;
   const now = options.now ?? Date.now;
+  const requestTimeout = options.requestTimeoutMs ?? defaultLimits.requestTimeoutMs;
+  const headersTimeout = Math.min(options.headersTimeoutMs ?? defaultLimits.headersTimeoutMs, requestTimeout);
+  const idleTimeout = options.idleTimeoutMs ?? defaultLimits.idleTimeoutMs;
   // The default request log names method, address and status only: no header, so no token, is written.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
+    requestTimeout,
+    connectionTimeout: idleTimeout,
+    keepAliveTimeout: idleTimeout,
+    // Node looks for requests past their time-outs only this often.
+    http: { headersTimeout, connectionsCheckingInterval: Math.max(50, Math.min(1000, headersTimeout / 2)) },
+  });
+  capConnections(app, options.connectionsPerAddress ?? defaultLimits.connectionsPerAddress);
   await app.register(cors, {
     origin: options.allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization', tokenExpiresHeader],
     exposedHeaders: ['Retry-After'],
   });
-  await limitRates(app, options);
+  const limitAccount = await limitRates(app, options);
   acceptUtf8Json(app);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -100,9 +121,15 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     return token;
   }
 
-  /** Whom the token belongs to, trusted no longer than the token's own expiry when the caller tells it. */
-  function caller(request: FastifyRequest, token: string): Promise<Caller> {
-    return verified.identify(token, expiresInMs(request.headers[tokenExpiresHeader.toLowerCase()]));
+  /** Whom the token belongs to, trusted no longer than the token's own expiry when the caller tells it;
+   * the write counts against that account's limit. */
+  async function caller(request: FastifyRequest, token: string): Promise<Caller> {
+    const who = await verified.identify(
+      token,
+      expiresInMs(request.headers[tokenExpiresHeader.toLowerCase()]),
+    );
+    await limitAccount(request, who.accountId);
+    return who;
   }
 
   function checkMembership(who: Caller, membershipId: string): void {
@@ -191,31 +218,63 @@ function expiresInMs(header: string | string[] | undefined): number | undefined 
   return Number(header) * 1000;
 }
 
-/** Requests per minute per client address on every route, and per bearer token on the writes; over
- * either the answer is 429 with Retry-After. Tokens are counted under a digest, never in clear. */
-async function limitRates(app: FastifyInstance, options: ServiceOptions): Promise<void> {
+/** Requests per minute per client address on every route, checked first; and writes per minute per
+ * platform account, checked once the token is verified (tokens are minted freely, accounts are not).
+ * Over either the answer is 429 with Retry-After. Returns the account check. */
+async function limitRates(
+  app: FastifyInstance,
+  options: ServiceOptions,
+): Promise<(request: FastifyRequest, accountId: string) => Promise<void>> {
   const perClient = options.clientRequestsPerMinute ?? defaultLimits.clientRequestsPerMinute;
-  const perToken = options.tokenRequestsPerMinute ?? defaultLimits.tokenRequestsPerMinute;
+  const perAccount = options.accountWritesPerMinute ?? defaultLimits.accountWritesPerMinute;
   await app.register(rateLimit, { global: false });
-  const limits = [
-    { max: perClient, key: (request: FastifyRequest) => `client:${request.ip}`, applies: () => true },
-    {
-      max: perToken,
-      key: (request: FastifyRequest) => `token:${tokenKey(bearerToken(request.headers.authorization) ?? '')}`,
-      applies: (request: FastifyRequest) => bearerToken(request.headers.authorization) !== undefined,
-    },
-  ].filter((limit) => limit.max > 0);
-  const checks = limits.map((limit) => ({
-    applies: limit.applies,
-    check: app.createRateLimit({ max: limit.max, timeWindow: minute, keyGenerator: limit.key }),
-  }));
-  app.addHook('onRequest', async (request) => {
-    for (const { applies, check } of checks) {
-      if (!applies(request)) continue;
-      const result = await check(request);
-      if (!result.isAllowed && result.isExceeded)
-        throw new Refusal(429, 'too many requests, try again later', Math.max(1, result.ttlInSeconds));
+  const refuseOver = async (
+    check: (request: FastifyRequest) => Promise<RateResult>,
+    request: FastifyRequest,
+  ) => {
+    const result = await check(request);
+    if (!result.isAllowed && result.isExceeded)
+      throw new Refusal(429, 'too many requests, try again later', Math.max(1, result.ttlInSeconds));
+  };
+  if (perClient > 0) {
+    const check = app.createRateLimit({
+      max: perClient,
+      timeWindow: minute,
+      keyGenerator: (request) => `client:${request.ip}`,
+    });
+    app.addHook('onRequest', (request) => refuseOver(check, request));
+  }
+  if (perAccount === 0) return async () => undefined;
+  const accounts = new WeakMap<FastifyRequest, string>();
+  const check = app.createRateLimit({
+    max: perAccount,
+    timeWindow: minute,
+    keyGenerator: (request) => `account:${accounts.get(request)}`,
+  });
+  return (request, accountId) => {
+    accounts.set(request, accountId);
+    return refuseOver(check, request);
+  };
+}
+
+type RateResult = Awaited<ReturnType<ReturnType<FastifyInstance['createRateLimit']>>>;
+
+/** Closes a new connection at once when its address already holds `cap` of them. */
+function capConnections(app: FastifyInstance, cap: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = open.get(address) ?? 0;
+    if (count >= cap) {
+      socket.destroy();
+      return;
     }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
   });
 }
 
@@ -243,7 +302,12 @@ export async function startService(
       donationToken: settings.donationToken ?? '',
       allowedOrigins: settings.allowedOrigins ?? [],
       clientRequestsPerMinute: settings.clientRequestsPerMinute,
-      tokenRequestsPerMinute: settings.tokenRequestsPerMinute,
+      accountWritesPerMinute: settings.accountWritesPerMinute,
+      trustProxy: settings.trustProxy,
+      headersTimeoutMs: settings.headersTimeoutMs,
+      requestTimeoutMs: settings.requestTimeoutMs,
+      idleTimeoutMs: settings.idleTimeoutMs,
+      connectionsPerAddress: settings.connectionsPerAddress,
       ...extra,
     });
     app.addHook('onClose', async () => store.close());

@@ -13,9 +13,19 @@ export interface ServiceSettings {
   donationToken: string;
   /** Origins of the app allowed by CORS. */
   allowedOrigins: string[];
-  /** Requests per minute from one client address, and per bearer token; 0 turns a limit off. */
+  /** Requests per minute from one client address, and writes per minute of one platform account (whatever
+   * token carries them); 0 turns a limit off. */
   clientRequestsPerMinute: number;
-  tokenRequestsPerMinute: number;
+  accountWritesPerMinute: number;
+  /** The proxies (addresses or CIDR ranges) whose X-Forwarded-For names the client; none: the header is
+   * ignored and the client is the connection's peer. */
+  trustProxy: string[];
+  /** How long a request's headers, and the whole request, may take to arrive; how long a connection may
+   * stay silent; and how many connections one address may hold at once. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  idleTimeoutMs: number;
+  connectionsPerAddress: number;
   /** How many builds one membership may keep. */
   buildsPerMembership: number;
   /** "json": every request as a JSON record; "lines": one short line per request; "warnings": only
@@ -28,8 +38,12 @@ export type LogMode = (typeof logModes)[number];
 
 export const defaultLimits = {
   clientRequestsPerMinute: 600,
-  tokenRequestsPerMinute: 60,
+  accountWritesPerMinute: 60,
   buildsPerMembership: 1000,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  idleTimeoutMs: 30_000,
+  connectionsPerAddress: 64,
 } as const;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
@@ -45,19 +59,28 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSetti
     ratingsFile: env.SERVICE_RATINGS_FILE ?? 'service/ratings.json',
     donationHost: env.SERVICE_DONATION_HOST ?? '',
     donationToken: env.SERVICE_DONATION_TOKEN ?? '',
-    allowedOrigins: (env.SERVICE_ALLOWED_ORIGINS ?? '')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    allowedOrigins: list(env.SERVICE_ALLOWED_ORIGINS),
     clientRequestsPerMinute: whole(
       env,
       'SERVICE_CLIENT_REQUESTS_PER_MINUTE',
       defaultLimits.clientRequestsPerMinute,
     ),
-    tokenRequestsPerMinute: whole(
+    // The per-token limit's old name still sets the per-account one.
+    accountWritesPerMinute: whole(
       env,
-      'SERVICE_TOKEN_REQUESTS_PER_MINUTE',
-      defaultLimits.tokenRequestsPerMinute,
+      env.SERVICE_ACCOUNT_WRITES_PER_MINUTE === undefined
+        ? 'SERVICE_TOKEN_REQUESTS_PER_MINUTE'
+        : 'SERVICE_ACCOUNT_WRITES_PER_MINUTE',
+      defaultLimits.accountWritesPerMinute,
+    ),
+    trustProxy: list(env.SERVICE_TRUST_PROXY),
+    headersTimeoutMs: positive(env, 'SERVICE_HEADERS_TIMEOUT_MS', defaultLimits.headersTimeoutMs),
+    requestTimeoutMs: positive(env, 'SERVICE_REQUEST_TIMEOUT_MS', defaultLimits.requestTimeoutMs),
+    idleTimeoutMs: positive(env, 'SERVICE_IDLE_TIMEOUT_MS', defaultLimits.idleTimeoutMs),
+    connectionsPerAddress: positive(
+      env,
+      'SERVICE_CONNECTIONS_PER_ADDRESS',
+      defaultLimits.connectionsPerAddress,
     ),
     buildsPerMembership: whole(env, 'SERVICE_BUILDS_PER_MEMBERSHIP', defaultLimits.buildsPerMembership),
     log: log as LogMode,
@@ -75,6 +98,20 @@ function whole(
   const value = Number(text);
   if (!/^\d+$/.test(text) || value > max) throw new Error(`${name} must be a whole number up to ${max}`);
   return value;
+}
+
+/** A whole number above 0: a time-out or cap of 0 would turn the bound off. */
+function positive(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = whole(env, name, fallback);
+  if (value === 0) throw new Error(`${name} must be above 0`);
+  return value;
+}
+
+function list(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
 }
 
 function required(env: NodeJS.ProcessEnv, name: string): string {

@@ -21,9 +21,10 @@ import {
   buildStatCalculator,
   calculatePreset,
   changeBuildToListOfItems,
+  noPlug,
   statCalculator,
 } from './build_conversions';
-import { pourForeignBuild, type ForeignBuildPorts } from './foreign_build';
+import { foreignBuildTexts, pourForeignBuild, type ForeignBuildPorts } from './foreign_build';
 import { ManifestService } from './manifest/manifest.service';
 import { plug as fixturePlug } from './builder/testing/fixtures';
 import { BuilderService } from './builder.service';
@@ -209,6 +210,23 @@ describe('a generated build as saved-build items', () => {
     expect(helmet).toEqual(new Item('h', 1001, true, expected, buckets[0]));
   });
 
+  it('a socket whose initial plug is unknown holds no plug; the later chosen mods keep their sockets', () => {
+    const context = world();
+    choose(context, 0, [modA, undefined, modC]);
+    context.builderMods.armorMods[0].socketEntries[2] = {};
+    defineItem({ ...def(1001)!, hash: 1001, sockets: socketsOf(7000, 7100, 0, 7100) });
+    const [helmet] = changeBuildToListOfItems(context, generated([statMod]));
+    expect(helmet.mods).toEqual([statMod, modA, noPlug, modC]);
+  });
+
+  it('a subclass plug without a loaded definition keeps its place as no plug', () => {
+    const context = world();
+    context.builderSubclass.setSubclass('sub', def(subclassHash));
+    context.builderSubclassMods.setSubclassMods([def(2101), undefined, def(2103)]);
+    const items = changeBuildToListOfItems(context, generated([]));
+    expect(items[5].mods).toEqual([2101, noPlug, 2103]);
+  });
+
   it('lists the five pieces in slot order with their buckets, then the chosen subclass and its plugs', () => {
     const context = world();
     context.builderSubclass.setSubclass('sub', def(subclassHash));
@@ -270,6 +288,32 @@ describe('stat totals', () => {
       [intellect]: 10 + 10 + 2,
       [strength]: 20 + 2,
     });
+  });
+});
+
+describe('a saved build that the player does not own', () => {
+  it('counts its mods only, never below zero; an owned class item adds only its masterwork', () => {
+    const context = world();
+    const minus = 2201;
+    defineItem(
+      plug(minus, [
+        [mobility, -10],
+        [resilience, 10],
+      ]),
+    );
+    const theirs = [
+      new Item('their-helmet', 1001, true, [statMod], buckets[0]),
+      new Item('their-sub', subclassHash, true, [minus, minus], subclassBucket),
+    ];
+    expect(buildStatCalculator(context, theirs)).toMatchObject({
+      [mobility]: 0,
+      [resilience]: 20,
+      [strength]: 0,
+    });
+    // The class item "ci" rolls +20 resilience +6 recovery in a hidden socket; the generator does not
+    // count it, and neither does the saved build.
+    const classItem = [new Item('ci', 1005, true, [], buckets[4])];
+    expect(buildStatCalculator(context, classItem)).toEqual(buildStatCalculator(context, []));
   });
 });
 
@@ -369,13 +413,14 @@ describe("pouring another player's build into the builder", () => {
     expect(context.builderExotic.exotic).toBe(def(1002));
     const slots = context.builderMods.armorMods;
     expect(slots.map((slot) => slot.name)).toEqual(['Helmet', 'Gauntlets', 'Chest', 'Legs', 'Class item']);
-    // An initial plug comes back as nothing chosen; the missing class-item key is an empty slot.
+    // An initial plug comes back as nothing chosen; a short or empty list, or the missing class-item
+    // key, still gives the slot one entry per socket.
     expect(slots.map((slot) => slot.mods.map((mod) => mod?.hash))).toEqual([
       [undefined, modA, undefined, modC],
-      [undefined, modB],
-      [undefined],
-      [undefined],
-      [undefined],
+      [undefined, modB, undefined, undefined],
+      [undefined, undefined, undefined, undefined],
+      [undefined, undefined, undefined, undefined],
+      [undefined, undefined, undefined, undefined],
     ]);
     expect(slots[0].socketEntries).toHaveLength(4);
     expect(context.builderStatsFilter.statOrder).toEqual([
@@ -391,8 +436,37 @@ describe("pouring another player's build into the builder", () => {
       'sub',
       def(subclassHash),
     ]);
-    expect(context.builderSubclassMods.subclassMods.map((plugDef) => plugDef.hash)).toEqual(subclassPlugs);
+    expect(context.builderSubclassMods.subclassMods.map((plugDef) => plugDef?.hash)).toEqual(subclassPlugs);
     expect(pushed).toEqual(['/class-item-choice']);
+  });
+
+  it('a preset subclass plug without a loaded definition keeps the later plugs in their sockets', async () => {
+    const context = world();
+    await pourForeignBuild(context, shared({ preset: { subclassMods: [2101, 9999, 2103] } }), ports().value);
+    expect(context.builderSubclassMods.subclassMods.map((plugDef) => plugDef?.hash)).toEqual([
+      2101,
+      undefined,
+      2103,
+    ]);
+  });
+
+  it('a change of character while the exotic list loads stops the pouring with a note', async () => {
+    const context = world();
+    context.builderExotic.setExotic(def(1001));
+    const { value, refused, pushed } = ports({
+      getExotics: async () => {
+        context.characters.setCurrentCharacter(1);
+        return [def(1002)!];
+      },
+    });
+    expect(await pourForeignBuild(context, shared(), value)).toBe('characterChanged');
+    expect(refused).toEqual([foreignBuildTexts.characterChanged.en]);
+    expect(context.characters.currentCharacter?.characterId).toBe('w');
+    expect([context.builderExotic.exotic, context.builderSubclass.instanceId, pushed]).toEqual([
+      def(1001),
+      undefined,
+      [],
+    ]);
   });
 
   it('titles the slots in the interface language', async () => {

@@ -11,12 +11,15 @@ import { armorStatHashes } from '../models/helpers/filterHelper.model';
 import { Item } from '../models/Item.model';
 import { Preset, armorModSlots } from '../models/Preset.model';
 import type { Providers } from '../providers/provider_container';
+import { isMasterworked } from './builder/armor_rules';
 import { itemDefinition } from './definition_lookups';
+import { withoutHiddenFragments } from './subclass_configuration';
 import { TierType } from './platform_api/enums/destiny_data';
 
 export const subclassBucket = 3284755031;
 /** Helmet, gauntlets, chest, legs, class item. */
 export const armorBuckets: readonly number[] = [3448274439, 3551918588, 14239492, 20886954, 1585787867];
+const classItemBucket = 1585787867;
 const armorSubTypes: readonly number[] = [
   DestinyItemSubType.HelmetArmor,
   DestinyItemSubType.GauntletsArmor,
@@ -28,8 +31,8 @@ const armorSubTypes: readonly number[] = [
 /** Stat hash as decimal text → value, the six armour stats always present, in table order. */
 export type StatTotals = Record<string, number>;
 
-export function emptyStatTotals(): StatTotals {
-  return Object.fromEntries(armorStatHashes.map((hash) => [String(hash), 0]));
+export function emptyStatTotals(start = 0): StatTotals {
+  return Object.fromEntries(armorStatHashes.map((hash) => [String(hash), start]));
 }
 
 /** Adds the plug's investment stats that are armour stats; other stats are ignored. */
@@ -45,31 +48,44 @@ type StatState = Pick<Providers, 'item'>;
 /** The six stats of an owned armour piece: 2 each when masterworked (state exactly 4 or 5), plus the
  * plugs of its hidden sockets. */
 export function statCalculator(context: StatState, item: DestinyItemComponent): StatTotals {
-  const state = item.state as number;
-  const base = state === 4 || state === 5 ? 2 : 0;
-  const totals = Object.fromEntries(armorStatHashes.map((hash) => [String(hash), base]));
+  const totals = emptyStatTotals(isMasterworked(item) ? 2 : 0);
   for (const socket of context.item.getItemSockets(item.itemInstanceId)) {
     if (socket.isVisible === false) addPlugStats(totals, itemDefinition(socket.plugHash));
   }
   return totals;
 }
 
-/** The stat totals of a saved build: the mods of its armour and subclass, plus the base stats of the
- * pieces that the player owns. */
+/** The stat totals of a saved build, counted as the generator counts a build's stats, so that a build
+ * shows the same totals on every page: the mods of its armour, its subclass plugs (fragments past the
+ * aspects' slots as their empty plug), and for the pieces that the player owns their base stats, a class
+ * item only its masterwork bonus. A total below zero shows as zero. */
 export function buildStatCalculator(
   context: Pick<Providers, 'item' | 'inventory'>,
   items: readonly Item[],
 ): StatTotals {
   const totals = emptyStatTotals();
   for (const item of items) {
-    if (item.bucketHash !== subclassBucket && !armorBuckets.includes(item.bucketHash)) continue;
+    if (item.bucketHash === subclassBucket) {
+      const plugs = withoutHiddenFragments(item.mods.map(itemDefinition), itemDefinition(item.itemHash));
+      for (const plug of plugs) addPlugStats(totals, plug);
+      continue;
+    }
+    if (!armorBuckets.includes(item.bucketHash)) continue;
     for (const hash of item.mods) addPlugStats(totals, itemDefinition(hash));
     const owned = context.inventory.getItemByInstanceId(item.instanceId);
     if (!owned) continue;
-    const own = statCalculator(context, owned);
+    const own =
+      item.bucketHash === classItemBucket
+        ? emptyStatTotals(isMasterworked(owned) ? 2 : 0)
+        : statCalculator(context, owned);
     for (const key of Object.keys(totals)) totals[key] += own[key];
   }
-  return totals;
+  return shownStatTotals(totals);
+}
+
+/** Totals as the stat rows show them: none below zero. */
+export function shownStatTotals(totals: StatTotals): StatTotals {
+  return Object.fromEntries(Object.entries(totals).map(([key, value]) => [key, Math.max(0, value)]));
 }
 
 /** What a socket holds when nothing is bought or chosen for it: its initial plug, from the slot's
@@ -85,9 +101,13 @@ function initialPlug(
   return undefined;
 }
 
+/** A saved-build position whose plug is unknown: it keeps the later plugs in their sockets and is never
+ * inserted. */
+export const noPlug = 0;
+
 /** The plug hashes of an armour piece, one per socket: socket 0 the bought stat mod, the next ones the
- * player's choices; a socket with neither keeps its initial plug, so that position i stays socket i.
- * The list ends before the first socket whose initial plug is unknown. */
+ * player's choices; a socket with neither keeps its initial plug (`noPlug` when that is unknown), so
+ * that position i stays socket i. Unknown sockets after the last known plug are left out. */
 function socketPlugs(
   bought: DestinyInventoryItemDefinition | undefined,
   chosen: readonly (DestinyInventoryItemDefinition | undefined)[],
@@ -98,10 +118,9 @@ function socketPlugs(
   const plugs: number[] = [];
   for (let index = 0; index < count; index++) {
     const wanted = index === 0 ? bought : chosen[index];
-    const hash = wanted?.hash ?? initialPlug(index, slotEntries, pieceEntries);
-    if (hash === undefined) break;
-    plugs.push(hash);
+    plugs.push(wanted?.hash ?? initialPlug(index, slotEntries, pieceEntries) ?? noPlug);
   }
+  while (plugs.at(-1) === noPlug) plugs.pop();
   return plugs;
 }
 
@@ -125,9 +144,7 @@ export function changeBuildToListOfItems(context: BuilderState, build: Build): I
   });
   const { instanceId, definition } = context.builderSubclass;
   if (instanceId !== undefined && definition?.hash !== undefined) {
-    const plugs = context.builderSubclassMods.subclassMods.flatMap((plug) =>
-      plug?.hash === undefined ? [] : [plug.hash],
-    );
+    const plugs = context.builderSubclassMods.subclassMods.map((plug) => plug?.hash ?? noPlug);
     items.push(new Item(instanceId, definition.hash, true, plugs, subclassBucket));
   }
   return items;

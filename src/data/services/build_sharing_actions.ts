@@ -1,6 +1,7 @@
 import { chooseMessage } from '../../l10n/app_localizations';
 import type { BuildStored } from '../models/BuildStored.model';
 import type { Providers } from '../providers/provider_container';
+import { buildClassOf, MixedClassBuildError } from './build_class';
 import * as sharing from './build_sharing_client';
 import { buildSharingSession } from './build_sharing_session';
 
@@ -17,7 +18,9 @@ export function getBuild(baseUrl: string, id: string): Promise<BuildStored | und
   return sharing.getBuild(baseUrl, id, (hashes) => buildSharingSession().loadItemDefinitions(hashes));
 }
 
-/** Sends the build of `CreateBuildProvider`: an update when it has an id, else a new build. */
+/** Sends the build of `CreateBuildProvider`: an update when it has an id, else a new build. It goes
+ * under the class of its class-bound pieces, the current class when it has none; pieces of two classes
+ * refuse it before anything is sent. */
 export async function saveBuild(
   baseUrl: string,
   context: Providers,
@@ -26,11 +29,13 @@ export async function saveBuild(
 ): Promise<void> {
   const session = buildSharingSession();
   const items = context.createBuild.items;
+  const buildClass = buildClassOf(items, session.classType(context));
+  if (buildClass.kind === 'mixed') throw new MixedClassBuildError();
   const content: sharing.BuildContent = {
     name,
     bungieName: session.membershipId(),
     items,
-    className: session.classType(context),
+    className: buildClass.classType,
     preset: session.preset(context, items),
   };
   const token = await session.token();

@@ -7,10 +7,11 @@ import { ScaffoldHost } from '../../platform/scaffold_host';
 import { Item } from '../models/Item.model';
 import { Preset } from '../models/Preset.model';
 import { createProviders } from '../providers/provider_container';
-import { DestinyItemSubType, DestinyItemType } from '../models/definitions/definitions';
+import { DestinyClass, DestinyItemSubType, DestinyItemType } from '../models/definitions/definitions';
 import { StatWeighing } from '../models/StatWeighing.enum';
 import { defineItem } from '../testing/game_state_builders';
 import { BuilderService } from './builder.service';
+import { MixedClassBuildError } from './build_class';
 import * as client from './build_sharing_client';
 import { configureBuildSharing, type BuildSharingSession } from './build_sharing_session';
 
@@ -280,6 +281,42 @@ describe('BuilderService with the app session', () => {
       armorMods: { helmet: [8], gauntlets: [], chest: [], leg: [], classItem: [] },
       subclassMods: [1, 2, 3],
       statWeighing: 'StatWeighing.maxTwo',
+    });
+  });
+
+  describe('the class a build is stored under (the current character is a Hunter)', () => {
+    const titanHelmet = new Item('69101', 3101, true, [], 3448274439);
+    const titanSubclass = new Item('69102', 4101, true, [], 3284755031);
+    const warlockGloves = new Item('69103', 3102, true, [], 3551918588);
+    const anyClassWeapon = new Item('69104', 3103, true, [], 1498876634);
+    beforeAll(() => {
+      defineItem({ hash: 3101, itemType: DestinyItemType.Armor, classType: DestinyClass.Titan });
+      defineItem({ hash: 4101, itemType: DestinyItemType.Subclass, classType: DestinyClass.Titan });
+      defineItem({ hash: 3102, itemType: DestinyItemType.Armor, classType: DestinyClass.Warlock });
+      defineItem({ hash: 3103, itemType: DestinyItemType.Weapon, classType: DestinyClass.Unknown });
+    });
+
+    it.each([
+      ['no class-bound piece: the current class', [anyClassWeapon], 1],
+      ['the class of its class-bound pieces', [titanHelmet, titanSubclass, anyClassWeapon], 0],
+    ])('%s', async (name, items, className) => {
+      configureBuildSharing(session());
+      const context = createProviders();
+      context.createBuild.setBuild(items);
+      await new BuilderService(base).createBuild(context, name);
+      const saved = (await new BuilderService(base).getBuilds()).find((b) => b.name === name);
+      expect(saved?.className).toBe(className);
+    });
+
+    it('pieces of two classes: refused before anything is sent', async () => {
+      configureBuildSharing(session());
+      const context = createProviders();
+      context.createBuild.setBuild([titanHelmet, warlockGloves]);
+      await expect(new BuilderService(base).createBuild(context, 'Two classes')).rejects.toBeInstanceOf(
+        MixedClassBuildError,
+      );
+      expect((await new BuilderService(base).getBuilds()).map((b) => b.name)).not.toContain('Two classes');
+      expect(context.createBuild.items).toEqual([titanHelmet, warlockGloves]);
     });
   });
 

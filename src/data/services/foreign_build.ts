@@ -25,7 +25,7 @@ export interface ForeignBuildPorts {
   getExotics(context: Providers, classType: DestinyClass): Promise<DestinyInventoryItemDefinition[]>;
 }
 
-export type ForeignBuildOutcome = 'opened' | 'noCharacter' | 'noExotic';
+export type ForeignBuildOutcome = 'opened' | 'noCharacter' | 'noExotic' | 'characterChanged';
 
 export const foreignBuildTexts = {
   noCharacter: {
@@ -40,12 +40,19 @@ export const foreignBuildTexts = {
     es: 'You do not own the exotics of this build, please choose a different build',
     it: 'Non possiedi l’esotica di questo build, scegli un build differente',
   },
+  characterChanged: {
+    en: 'The character changed while the build was prepared: nothing was set, press Save again',
+    fr: 'Le personnage a changé pendant la préparation du build : rien n’a été appliqué, appuyez de nouveau sur Sauvegarder',
+    es: 'El personaje cambió mientras se preparaba el build: no se aplicó nada, pulsa Guardar de nuevo',
+    it: 'Il personaggio è cambiato durante la preparazione del build: nulla è stato applicato, premi di nuovo Salva',
+  },
   classItem: { en: 'Class item', fr: 'Objet de classe', es: 'Armadura de clase', it: 'Oggetto di Classe' },
 } satisfies Record<string, Message>;
 
 /** The five mod slots of a preset. A stored hash that is its socket's initial plug means nothing was
- * chosen there and becomes none again; a missing slot key is an empty slot. Fails when a template item
- * definition is not loaded. */
+ * chosen there and becomes none again; a short list or a missing slot key leaves the other sockets
+ * empty, so that every slot has one entry per socket. Fails when a template item definition is not
+ * loaded. */
 export function presetModSlots(localizations: AppLocalizations, preset: Preset): ModSlots[] {
   return modSlotTemplates.map((template, index) => {
     const definition = itemDefinition(template.templateHash);
@@ -55,8 +62,10 @@ export function presetModSlots(localizations: AppLocalizations, preset: Preset):
     const mods = stored.map((hash, position) =>
       hash === socketEntries[position + 1]?.singleInitialItemHash ? undefined : itemDefinition(hash),
     );
+    const sockets = Math.max(1 + template.plugs.length, 1 + mods.length);
+    const padded = [undefined, ...mods, ...Array<undefined>(sockets - 1 - mods.length).fill(undefined)];
     const title = index === 4 ? foreignBuildTexts.classItem : template.title;
-    return { name: chooseMessage(localizations, title), socketEntries, mods: [undefined, ...mods] };
+    return { name: chooseMessage(localizations, title), socketEntries, mods: padded };
   });
 }
 
@@ -93,6 +102,11 @@ export async function pourForeignBuild(
   }
   const character = characters.characters[found];
   const owned = await ports.getExotics(context, build.className as DestinyClass);
+  // The player may have picked another character meanwhile: nothing is written for the old one.
+  if (characters.currentCharacter?.characterId !== character.characterId) {
+    ports.refuse(chooseMessage(ports.localizations, foreignBuildTexts.characterChanged));
+    return 'characterChanged';
+  }
 
   const exotic = build.items.find(
     (item) =>
@@ -119,12 +133,8 @@ export async function pourForeignBuild(
           .find((item) => item.itemHash === preset.subclassHash && item.itemInstanceId);
   const subclassDefinition = subclassItem ? itemDefinition(preset.subclassHash) : undefined;
   context.builderSubclass.setSubclass(subclassItem?.itemInstanceId ?? undefined, subclassDefinition);
-  context.builderSubclassMods.setSubclassMods(
-    preset.subclassMods.flatMap((hash) => {
-      const plug = itemDefinition(hash);
-      return plug ? [plug] : [];
-    }),
-  );
+  // A plug without a loaded definition keeps its place, so that the later ones stay in their sockets.
+  context.builderSubclassMods.setSubclassMods(preset.subclassMods.map((hash) => itemDefinition(hash)));
   ports.pushNamed('/class-item-choice');
   return 'opened';
 }

@@ -3,9 +3,9 @@ import type { DestinyInventoryItemDefinition } from '../../models/definitions/de
 
 /** The generator's chosen subclass plugs: 0-4 the abilities, 5-6 the aspects, 7 on the fragments. */
 export class BuilderSubclassModsProvider extends ChangeNotifier {
-  subclassMods: DestinyInventoryItemDefinition[] = [];
+  subclassMods: (DestinyInventoryItemDefinition | undefined)[] = [];
 
-  setSubclassMods(subclassMods: DestinyInventoryItemDefinition[]): void {
+  setSubclassMods(subclassMods: (DestinyInventoryItemDefinition | undefined)[]): void {
     this.subclassMods = subclassMods;
     this.notifyListeners();
   }

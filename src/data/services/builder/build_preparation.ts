@@ -25,13 +25,16 @@ export interface BuilderSources {
 }
 
 /** The subclass plugs the generator gets: the ones the editor shows for the chosen subclass (fragments
- * past the aspects' slots read as their empty plug), none without a chosen subclass. */
+ * past the aspects' slots read as their empty plug; a plug without a loaded definition adds nothing),
+ * none without a chosen subclass. */
 export function chosenSubclassPlugs(
   sources: Pick<BuilderSources, 'builderSubclass' | 'builderSubclassMods'>,
 ): DestinyInventoryItemDefinition[] {
   const subclass = sources.builderSubclass.definition;
   if (!subclass) return [];
-  return withoutHiddenFragments(sources.builderSubclassMods.subclassMods, subclass);
+  return withoutHiddenFragments(sources.builderSubclassMods.subclassMods, subclass).filter(
+    (plug): plug is DestinyInventoryItemDefinition => plug !== undefined,
+  );
 }
 
 /** Gathers the input; the lists and maps are taken as they are, not copied (the subclass plugs excepted). */

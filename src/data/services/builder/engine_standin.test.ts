@@ -11,6 +11,8 @@ import {
 import { statWeighings } from '../../models/StatWeighing.enum';
 import { createProviders, type Providers } from '../../providers/provider_container';
 import { BuilderService } from '../builder.service';
+import { buildStatCalculator, changeBuildToListOfItems } from '../build_conversions';
+import { statTotals } from '../../../presentation/screens/builder/build_view_rules';
 import { ManifestService } from '../manifest/manifest.service';
 import { TierType } from '../platform_api/enums/destiny_data';
 import { runEngine } from './engine_runner';
@@ -88,5 +90,23 @@ describe('generator on the demo account', () => {
     expect(builds.length).toBeGreaterThan(0);
     expect(builds).toStrictEqual(referenceArmorLoop(helper));
     expect(builds.every((build) => build.armors.some((armor) => armor.itemHash === exotic.hash))).toBe(true);
+  });
+
+  it('one generated build shows the same totals on its result card and recap as saved, on its card and details', () => {
+    const classItem = classArmor().find(
+      (item) =>
+        definitions.get(item.itemHash)?.itemSubType === DestinyItemSubType.ClassArmor &&
+        !isExotic(item.itemHash),
+    );
+    providers.builderCustomInfo.setClassItem(classItem);
+    providers.builderCustomInfo.considerMasterwork = false;
+    providers.builderExotic.setExotic(undefined);
+    const helper = new BuilderService('http://127.0.0.1/').buildPreparation(providers);
+    const builds = runEngine(helper).slice(0, 5);
+    expect(builds.length).toBeGreaterThan(0);
+    for (const build of builds) {
+      const saved = changeBuildToListOfItems(providers, build);
+      expect(buildStatCalculator(providers, saved)).toEqual(statTotals(build.stats));
+    }
   });
 });

@@ -8,6 +8,7 @@ import type { Item } from '../../models/Item.model';
 import type { ItemChange, ItemProvider } from '../../providers/item_provider';
 import { isInteger, isList, isObject } from '../../../platform/type_checks';
 import { armorModSlots } from '../armor_mod_sockets';
+import { noPlug } from '../build_conversions';
 import { itemDefinition } from '../definition_lookups';
 
 /** A plug that the platform would not put into a socket. */
@@ -83,8 +84,8 @@ export function itemChangeOfAnswer(answer: DestinyItemChangeResponseResponse | n
 /** Brings the armour piece's first four mod sockets to the build's mods: position i of the build's
  * mods is the i-th armour-mod socket of the piece, wherever it stands among the sockets. A socket that
  * holds something other than its wanted mod (its initial plug when it has none) first goes back to its
- * initial plug, then every socket that still differs from its wanted mod gets it. A refused or
- * impossible insertion skips that socket only. */
+ * initial plug, then every socket that still differs from its wanted mod gets it. A position that
+ * names no known plug wants none. A refused or impossible insertion skips that socket only. */
 export async function setArmorMods(
   items: ItemProvider,
   build: Item,
@@ -98,6 +99,10 @@ export async function setArmorMods(
     .slice(0, armorModPositions)
     .map((slot) => slot.socketIndex);
   const refused: RefusedPlug[] = [];
+  const wantedAt = (position: number) => {
+    const hash = build.mods[position];
+    return hash === noPlug ? undefined : hash;
+  };
 
   const attempt = async (socketIndex: number, plugHash: number): Promise<boolean> => {
     try {
@@ -112,14 +117,14 @@ export async function setArmorMods(
   for (const [position, socketIndex] of modSockets.entries()) {
     const initial = entries[socketIndex]?.singleInitialItemHash || undefined;
     if (initial === undefined) continue;
-    const wanted = build.mods[position];
+    const wanted = wantedAt(position);
     if (plugs[socketIndex] === initial || plugs[socketIndex] === (wanted ?? initial)) continue;
     const done = await attempt(socketIndex, initial);
     if (!done && wanted === undefined)
       refused.push({ instanceId: build.instanceId, socketIndex, plugHash: initial });
   }
   for (const [position, socketIndex] of modSockets.entries()) {
-    const wanted = build.mods[position];
+    const wanted = wantedAt(position);
     if (wanted === undefined || plugs[socketIndex] === wanted) continue;
     if (!(await attempt(socketIndex, wanted))) {
       refused.push({ instanceId: build.instanceId, socketIndex, plugHash: wanted });
@@ -128,7 +133,8 @@ export async function setArmorMods(
   return refused;
 }
 
-/** Inserts the subclass's plugs in socket order, never more than the item has sockets. */
+/** Inserts the subclass's plugs in socket order, never more than the item has sockets; a position that
+ * names no known plug is left as it is. */
 export async function setSubclassPlugs(
   items: ItemProvider,
   build: Item,
@@ -138,6 +144,7 @@ export async function setSubclassPlugs(
   const refused: RefusedPlug[] = [];
   for (let index = 0; index < count; index++) {
     const plugHash = build.mods[index];
+    if (plugHash === noPlug) continue;
     try {
       await insert(build.instanceId, plugHash, index);
     } catch {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { noPlug } from '../build_conversions';
 import { Item } from '../../models/Item.model';
 import {
   emptyMod,
@@ -194,6 +195,7 @@ describe('armour sockets end with the wanted mods', () => {
     ['holds its wanted mod', X, X, []],
     ['holds the initial plug and wants none', emptyMod, undefined, []],
     ['holds a mod and wants none', Y, undefined, [emptyMod]],
+    ['holds a mod and its position names no known plug', Y, noPlug, [emptyMod]],
     ['holds the initial plug and wants a mod', emptyMod, X, [X]],
     ['holds another mod', Y, X, [emptyMod, X]],
   ])('a socket that %s', async (_case, current, wanted, inserted) => {
@@ -281,5 +283,21 @@ describe('subclass plugs', () => {
     ]);
     const inserts = api.calls.filter((c) => c[0] === 'insert');
     expect(inserts.map((c) => [c[2], c[3]])).toEqual(plugs.slice(0, expected).map((plug, i) => [i, plug]));
+  });
+
+  it('a position that names no known plug is skipped; the later plugs keep their sockets', async () => {
+    const state = makeState({
+      characters: { [A]: { equipped: [item('a-subclass', hashes.subclass)] } },
+      sockets: { 'a-subclass': [50, 51, 52] },
+    });
+    const api = new ScriptedApi();
+    await new BungieActionsService(api).equipStoredBuild(state, [
+      new Item('a-subclass', hashes.subclass, true, [70, noPlug, 72], slots.subclass),
+    ]);
+    const inserts = api.calls.filter((c) => c[0] === 'insert');
+    expect(inserts.map((c) => [c[2], c[3]])).toEqual([
+      [0, 70],
+      [2, 72],
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import type { Build, Stats } from '../../../data/models/Build.model';
 import type { DestinyInventoryItemDefinition } from '../../../data/models/definitions/definitions';
 import { armorStatHashes } from '../../../data/models/helpers/filterHelper.model';
 import { isMasterworked } from '../../../data/services/builder/armor_rules';
+import { shownStatTotals } from '../../../data/services/build_conversions';
 import { energyCostStatHashes } from '../../../data/services/display/mod_points';
 
 type Definition = DestinyInventoryItemDefinition | undefined;
@@ -46,9 +47,12 @@ export function masterworkedPiece(owned: DestinyItemComponent | undefined): bool
   return owned !== undefined && isMasterworked(owned);
 }
 
-/** The final stat values keyed by the stat hash as decimal text, the six stats always present. */
+/** The final stat values keyed by the stat hash as decimal text, the six stats always present, none
+ * below zero, as a saved build's totals show. */
 export function statTotals(stats: Stats): Record<string, number> {
-  return Object.fromEntries(armorStatHashes.map((hash) => [String(hash), stats.values.get(hash) ?? 0]));
+  return shownStatTotals(
+    Object.fromEntries(armorStatHashes.map((hash) => [String(hash), stats.values.get(hash) ?? 0])),
+  );
 }
 
 /** Result cards drawn at a time: the first card shows at once, and one card is one short task. */

@@ -52,14 +52,14 @@ describe('the subclass step', () => {
 
   it('takes another subclass with its configuration; the chosen one tapped again keeps its own', () => {
     chooseStepSubclass(providers, subclassItem(900, 's0'));
-    expect(providers.builderSubclassMods.subclassMods.map((d) => d.hash)).toEqual([1, 2, 3]);
+    expect(providers.builderSubclassMods.subclassMods.map((d) => d?.hash)).toEqual([1, 2, 3]);
     const edited = [plugs[2], plugs[1], plugs[0]];
     providers.builderSubclassMods.setSubclassMods(edited);
     chooseStepSubclass(providers, subclassItem(900, 's0'));
     expect(providers.builderSubclassMods.subclassMods).toBe(edited);
     chooseStepSubclass(providers, subclassItem(901, 's1'));
     expect(providers.builderSubclass.definition?.hash).toBe(901);
-    expect(providers.builderSubclassMods.subclassMods.map((d) => d.hash)).toEqual([1, 2, 3]);
+    expect(providers.builderSubclassMods.subclassMods.map((d) => d?.hash)).toEqual([1, 2, 3]);
   });
 
   it('a subclass with a plug that is not loaded is taken with an empty configuration', () => {

@@ -50,7 +50,9 @@ function harness(world: World, openingLink: string | null = null) {
     },
     open: (destination) =>
       log.push(
-        `open ${'buildId' in destination ? `${destination.name} ${destination.buildId}` : destination.name}`,
+        'buildId' in destination
+          ? `open ${destination.name} ${destination.buildId}`
+          : `open ${destination.name}${destination.address ? ` at ${destination.address}` : ''}`,
       ),
     isShown: () => true,
     showLoading: () => {
@@ -95,6 +97,13 @@ describe('coming back from the platform with a code', () => {
     expect(log.at(-1)).toBe('open /foreign-build b42');
   });
 
+  it('the page address that was open before sign-in is where it leads', async () => {
+    const page = 'http://127.0.0.1:5173/collection';
+    const { flow, log } = harness({ memberships: one }, page);
+    await flow.start({ kind: 'code', code: 'c1', openingLink: page });
+    expect(log.at(-1)).toBe(`open /profile at ${page}`);
+  });
+
   it.each([
     ['the token request', { memberships: one, failRequest: true }],
     ['the membership check', { memberships: one, failMemberships: true }],
@@ -130,6 +139,13 @@ describe('starting with a kept token', () => {
     const { flow, log } = harness({ token: {}, current: card('m1', 3) });
     await flow.start({ kind: 'none' });
     expect(log).toEqual(['open /profile']);
+  });
+
+  it('a reload opens the page the address names', async () => {
+    const page = 'http://127.0.0.1:5173/list-builds';
+    const { flow, log } = harness({ token: {}, current: card('m1', 3) }, page);
+    await flow.start({ kind: 'none' });
+    expect(log).toEqual([`open /profile at ${page}`]);
   });
 
   it('uses a link stored by an earlier sign-in and forgets it', async () => {

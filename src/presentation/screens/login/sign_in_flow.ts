@@ -29,8 +29,13 @@ export interface SignInPorts {
   readInitUri(): Promise<string | undefined>;
   storeInitUri(link: string | null): Promise<void>;
   removeInitUri(): void;
-  /** Replaces the top route; `foreign` carries a shared build's id. */
-  open(destination: { name: '/profile' } | { name: '/foreign-build'; buildId: string }): void;
+  /**
+   * Replaces the top route: with a shared build's page, or with the pages that `address` names (the
+   * profile when it names none).
+   */
+  open(
+    destination: { name: '/profile'; address?: string } | { name: '/foreign-build'; buildId: string },
+  ): void;
   isShown(): boolean;
   showLoading(): Closable;
   showPicker(data: UserMembershipData, onPick: (membershipId: string) => void): Closable;
@@ -142,7 +147,8 @@ export class SignInFlow {
     this.closeLoading();
     if (!this.ports.isShown()) return;
     const buildId = buildIdOf(this.openingLink) ?? buildIdOf(stored);
-    this.ports.open(buildId ? { name: '/foreign-build', buildId } : { name: '/profile' });
+    const address = this.openingLink ?? (stored === 'null' ? undefined : stored);
+    this.ports.open(buildId ? { name: '/foreign-build', buildId } : { name: '/profile', address });
   }
 
   private closeLoading(): void {

@@ -10,6 +10,7 @@ import { ErrorDialog } from '../../components/misc/error_dialog';
 import { LoadingModal } from '../../components/misc/loading_modal';
 import { showBottomSheet, showDialog } from '../../overlays';
 import { navKey } from '../../var/routes';
+import { openPlace, placeOf } from '../../var/address_place';
 import { OAuthErrorDialog } from './oauth_error_dialog';
 import type { SignInPorts } from './sign_in_flow';
 
@@ -32,7 +33,7 @@ export function signInPorts(
     open: (destination) => {
       if (destination.name === '/foreign-build')
         void navKey.current.pushReplacementNamed(destination.name, destination.buildId);
-      else void navKey.current.pushReplacementNamed(destination.name);
+      else openPlace(navKey.current, placeOf(destination.address));
     },
     isShown,
     showLoading: () =>

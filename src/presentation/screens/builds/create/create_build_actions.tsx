@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { black, white } from '../../../../constants/palette';
 import { styles, type Viewport } from '../../../../constants/styles';
 import type { Providers } from '../../../../data/providers/provider_container';
+import { MixedClassBuildError } from '../../../../data/services/build_class';
 import { BuilderService } from '../../../../data/services/builder.service';
 import { settings } from '../../../../settings';
 import { DesktopRegularModal } from '../../../components/misc/desktop_components/desktop_modals';
@@ -24,7 +25,7 @@ import { SaveButton } from './create_build_controls';
 type Text = ReturnType<typeof useText>;
 
 /** Sends the composed build; once stored, confirms it, clears it and puts the list in the page's place.
- * A failure shows the error dialog and keeps everything as it was. */
+ * A failure shows the error dialog (a build of two classes, a red notice) and keeps everything as it was. */
 export function saveComposedBuild(providers: Providers, saver: BuildSaver, name: string, text: Text) {
   const build = providers.createBuild;
   const service = new BuilderService(settings.buildService);
@@ -40,7 +41,10 @@ export function saveComposedBuild(providers: Providers, saver: BuildSaver, name:
       navigator.popUntil((entry) => entry.kind === 'page');
       void navigator.pushReplacementNamed('/list-builds');
     },
-    failed: () => showDialog(<ErrorDialog />),
+    failed: (error) =>
+      error instanceof MixedClassBuildError
+        ? showSnackBar(text(createBuildTexts.mixedClasses), 'error')
+        : showDialog(<ErrorDialog />),
   });
 }
 

@@ -27,6 +27,12 @@ export const createBuildTexts = {
     es: 'You need to name your build',
     it: 'Devi nominare il tuo build',
   },
+  mixedClasses: {
+    en: 'This build holds pieces of two classes: keep the pieces of one class to save it',
+    fr: 'Ce build contient des pièces de deux classes : gardez celles d’une seule classe pour le sauvegarder',
+    es: 'Este build contiene piezas de dos clases: conserva las de una sola clase para guardarlo',
+    it: 'Questo build contiene pezzi di due classi: tieni quelli di una sola classe per salvarlo',
+  },
   tooManyExotics: {
     en: 'You have too many exotics!',
     fr: "Vous avez trop d'éxotique",
