@@ -7,11 +7,11 @@ import { texts } from '../../../../constants/texts';
 import type { DestinyInventoryItemDefinition } from '../../../../data/models/definitions/definitions';
 import { useAimedClick } from '../../../long_press';
 import { useText } from '../../../localizations_context';
-import { showDialog, useCloseRoute } from '../../../overlays';
+import { reportGameChange } from '../../../feedback/report_game_change';
+import { useCloseRoute } from '../../../overlays';
 import { useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { AppText } from '../../misc/app_text';
-import { ErrorDialog } from '../../misc/error_dialog';
 import { detailedItemTexts } from '../detailed_item_texts';
 import { PerkItemDisplay } from './perk_item_display';
 import { equipPlugLive } from './plug_equip';
@@ -81,6 +81,7 @@ export function PerkModal(props: Props) {
   const { perk, width, socketIndex, isSelected, previewEquip, instanceId, characterId, onEquip } = props;
   const view = useViewport();
   const providers = useProviders();
+  const text = useText();
   const close = useCloseRoute();
   const gp = styles.globalPadding(view);
   const inner = width - 2 * gp;
@@ -102,11 +103,16 @@ export function PerkModal(props: Props) {
         setBusy(false);
         onEquip?.(sockets);
         close();
+        reportGameChange('plug', 'changed', text);
       },
+<<<<<<< HEAD
       () => {
         setBusy(false);
         showDialog(<ErrorDialog />);
       },
+=======
+      () => reportGameChange('plug', 'failed', text),
+>>>>>>> main
     );
   };
   const equipPreview = () => {
