@@ -105,14 +105,10 @@ export function PerkModal(props: Props) {
         close();
         reportGameChange('plug', 'changed', text);
       },
-<<<<<<< HEAD
       () => {
         setBusy(false);
-        showDialog(<ErrorDialog />);
+        reportGameChange('plug', 'failed', text);
       },
-=======
-      () => reportGameChange('plug', 'failed', text),
->>>>>>> main
     );
   };
   const equipPreview = () => {
