@@ -30,7 +30,7 @@ export function DetailsBuildPage() {
   const build = selected && selected.id === opened?.id ? selected : opened;
   const game = useGameData();
   useEffect(() => {
-    if (!build) void navKey.current.pushReplacementNamed('/list-builds');
+    if (!opened) void navKey.current.pushReplacementNamed('/list-builds');
   }, [opened]);
   usePageFailure(game.status === 'failed' ? game.error : undefined);
   if (!build || game.status !== 'ready') return <PageLoader />;
