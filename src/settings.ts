@@ -30,6 +30,11 @@ export const settings = {
   get donationPage(): string {
     return read('VITE_DONATION_PAGE');
   },
+  /** How long a request to the platform or the build-sharing service may wait for its whole answer. */
+  get requestTimeoutMs(): number {
+    const value = Number(read('VITE_REQUEST_TIMEOUT_MS'));
+    return Number.isInteger(value) && value > 0 ? value : 20_000;
+  },
   /** The product's social page. */
   get socialPage(): string {
     return read('VITE_SOCIAL_PAGE');

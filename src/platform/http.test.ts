@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { charsetOf, decodeBody, sendRequest } from './http';
+import { charsetOf, decodeBody, RequestTimedOut, sendRequest, timedExchange } from './http';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -70,6 +70,7 @@ describe('sendRequest', () => {
       method: 'PUT',
       headers: { A: 'b' },
       body: 'text',
+      signal: expect.any(AbortSignal),
     });
     expect(answer).toMatchObject({ status: 201, text: '{"a":1}' });
     expect(answer.headers['x-thing']).toBe('yes');
@@ -79,5 +80,46 @@ describe('sendRequest', () => {
     const failure = new TypeError('fetch failed');
     vi.stubGlobal('fetch', () => Promise.reject(failure));
     await expect(sendRequest({ method: 'GET', url: 'http://127.0.0.1:1/' })).rejects.toBe(failure);
+  });
+
+  it('fails past its time-out when the platform holds the request', async () => {
+    vi.stubGlobal('fetch', held('answer'));
+    const request = sendRequest({ method: 'GET', url: 'http://platform.test/Platform/x', timeoutMs: 30 });
+    await expect(request).rejects.toBeInstanceOf(RequestTimedOut);
+  });
+});
+
+/** A fetch whose answer, or whose body, never comes; both end when the request is aborted. */
+function held(part: 'answer' | 'body'): typeof fetch {
+  return (async (_url: string, init?: RequestInit) => {
+    const aborted = new Promise<never>((_, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+    if (part === 'answer') return aborted;
+    return { status: 200, headers: new Headers(), arrayBuffer: () => aborted } as unknown as Response;
+  }) as typeof fetch;
+}
+
+describe('a timed exchange', () => {
+  it.each([['answer'], ['body']] as const)('fails with a time-out when the %s never comes', async (part) => {
+    const exchange = timedExchange(held(part), 'http://service.test/builds/1', {}, 30);
+    await expect(exchange).rejects.toBeInstanceOf(RequestTimedOut);
+    await expect(exchange).rejects.toThrow('No answer from service.test within 1 s');
+  });
+
+  it('gives the status, the headers in lower case and the body decoded by its charset', async () => {
+    const doFetch = (async () =>
+      new Response(new TextEncoder().encode('é'), {
+        status: 404,
+        headers: { 'Content-Type': 'text/plain; charset=utf-8', 'X-Thing': 'a' },
+      })) as typeof fetch;
+    const answer = await timedExchange(doFetch, 'http://service.test/', {}, 1000);
+    expect(answer).toMatchObject({ status: 404, text: 'é', headers: { 'x-thing': 'a' } });
+  });
+
+  it('passes a transport failure on unchanged', async () => {
+    const failure = new TypeError('fetch failed');
+    const doFetch = (async () => Promise.reject(failure)) as typeof fetch;
+    await expect(timedExchange(doFetch, 'http://service.test/', {}, 1000)).rejects.toBe(failure);
   });
 });

@@ -1,4 +1,6 @@
-/** The app's HTTP layer: fetch, with the body read as text by the charset that the answer declares. */
+/** The app's HTTP layer: fetch within a time-out, with the body read as text by the charset that the
+ * answer declares. */
+import { settings } from '../settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -7,6 +9,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** The whole answer must come within this; the app's setting when not given. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -17,17 +21,53 @@ export interface HttpResponse {
   text: string;
 }
 
-/** Sends one request; a transport failure (no network, refused connection) rejects unchanged. */
-export async function sendRequest(request: HttpRequest): Promise<HttpResponse> {
+/** Sends one request; past its time-out it fails with `RequestTimedOut`, and a transport failure (no
+ * network, refused connection) rejects unchanged. */
+export function sendRequest(request: HttpRequest): Promise<HttpResponse> {
   const init: RequestInit = { method: request.method, headers: request.headers ?? {} };
   if (request.body !== undefined) init.body = request.body;
-  const response = await fetch(request.url, init);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  return { status: response.status, headers, text: decodeBody(bytes, response.headers.get('content-type')) };
+  return timedExchange(fetch, request.url, init, request.timeoutMs ?? settings.requestTimeoutMs);
+}
+
+/** A request that got no whole answer within its time-out. */
+export class RequestTimedOut extends Error {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`No answer from ${new URL(url).host} within ${Math.ceil(timeoutMs / 1000)} s`);
+    this.name = 'RequestTimedOut';
+  }
+}
+
+/** One request and its whole answer within `timeoutMs`: past it the request is aborted and fails with
+ * `RequestTimedOut`; a transport failure rejects unchanged. */
+export async function timedExchange(
+  doFetch: typeof fetch,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<HttpResponse> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new RequestTimedOut(url, timeoutMs)), timeoutMs);
+  try {
+    const response = await doFetch(url, { ...init, signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return {
+      status: response.status,
+      headers,
+      text: decodeBody(bytes, response.headers.get('content-type')),
+    };
+  } catch (error) {
+    if (controller.signal.aborted) throw controller.signal.reason as RequestTimedOut;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // Labels that name ISO-8859-1 itself. The web's TextDecoder maps them to windows-1252, which differs in

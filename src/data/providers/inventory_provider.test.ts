@@ -335,6 +335,28 @@ describe('InventoryProvider postmaster pull and reset', () => {
     expect(count).toBe(1);
   });
 
+  it.each<[string, { itemInstanceId?: string; itemHash: number }]>([
+    ['an instanced item, by instance id', { itemInstanceId: 't-post', itemHash: hashes.kinetic }],
+    ['a stack, by hash among the postmaster items', { itemHash: hashes.energy }],
+  ])('a copy of the item from an earlier profile pulls the held one: %s', (_case, named) => {
+    const { inventory } = inventoryFixture();
+    const carried = inventory.getCharacterInventory('T');
+    carried.push({ itemHash: hashes.energy, bucketHash: 215593132, quantity: 3 } as DestinyItemComponent);
+    carried.push({ itemHash: hashes.energy, bucketHash: slots.energy, quantity: 2 } as DestinyItemComponent);
+    const earlier = { ...named, bucketHash: 215593132 } as DestinyItemComponent;
+    inventory.pullFromPostmaster(earlier, 'T');
+    expect(inventory.getPostmasterItemsForCharacter('T').map((item) => item.itemHash)).toEqual(
+      named.itemInstanceId ? [hashes.energy] : [hashes.kinetic],
+    );
+    const pulled = carried.at(-1)!;
+    expect([pulled.itemHash, pulled.itemInstanceId, pulled.bucketHash]).toEqual([
+      named.itemHash,
+      named.itemInstanceId,
+      named.itemInstanceId ? slots.kinetic : slots.energy,
+    ]);
+    expect(carried).toHaveLength(6);
+  });
+
   it('an item the character does not carry changes nothing', () => {
     const { inventory } = inventoryFixture();
     let count = 0;

@@ -285,14 +285,23 @@ export class InventoryProvider extends ChangeNotifier {
   }
 
   /** Mirrors a pull out of the character's postmaster: the item goes back to its own bucket, at the
-   * end of the carried list. An item that the character does not carry changes nothing. */
+   * end of the carried list. The item is found by instance id (a stack by item hash among the
+   * postmaster items), so a copy from an earlier profile answer names the one held now. An item that
+   * the character does not hold in its postmaster changes nothing. */
   pullFromPostmaster(item: DestinyItemComponent, characterId: string): void {
     const carried = this.characterInventories.get(characterId)?.items;
-    const place = carried ? carried.indexOf(item) : -1;
-    if (!carried || place < 0) return;
-    carried.splice(place, 1);
-    (item as { bucketHash: number | undefined }).bucketHash = bucketOf(item);
-    carried.push(item);
+    if (!carried) return;
+    const place = carried.findIndex(
+      (held) =>
+        inPostmaster(held) &&
+        (item.itemInstanceId != null
+          ? held.itemInstanceId === item.itemInstanceId
+          : held.itemInstanceId == null && held.itemHash === item.itemHash),
+    );
+    if (place < 0) return;
+    const [held] = carried.splice(place, 1);
+    (held as { bucketHash: number | undefined }).bucketHash = bucketOf(held);
+    carried.push(held);
     this.notifyListeners();
   }
 

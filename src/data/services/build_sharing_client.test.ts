@@ -11,6 +11,7 @@ import { DestinyClass, DestinyItemSubType, DestinyItemType } from '../models/def
 import { StatWeighing } from '../models/StatWeighing.enum';
 import { defineItem } from '../testing/game_state_builders';
 import { BuilderService } from './builder.service';
+import { RequestTimedOut } from '../../platform/http';
 import { MixedClassBuildError } from './build_class';
 import * as client from './build_sharing_client';
 import { configureBuildSharing, type BuildSharingSession } from './build_sharing_session';
@@ -203,6 +204,23 @@ describe('requests of the client', () => {
     await client.deleteBuild('http://s/', 'id', { value: 'tok', expiresAt }, doFetch);
     now.mockRestore();
     expect(calls[0].init?.headers).toEqual({ Authorization: 'Bearer tok', ...told });
+  });
+
+  it.each([
+    ['the list', (f: typeof fetch) => client.getBuilds('http://s/', '1', f)],
+    ['a build', (f: typeof fetch) => client.getBuild('http://s/', 'x', async () => {}, f)],
+    ['a save', (f: typeof fetch) => client.createBuild('http://s/', content(), 'tok', f)],
+    ['an update', (f: typeof fetch) => client.updateBuild('http://s/', 'x', content(), 'tok', f)],
+    ['a delete', (f: typeof fetch) => client.deleteBuild('http://s/', 'x', 'tok', f)],
+    ['a rating', (f: typeof fetch) => client.getWeaponScore('http://s/', 1, f)],
+  ])('%s fails past the time-out when the service holds the request', async (_, send) => {
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '30');
+    const held = ((_url: string, init?: RequestInit) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )) as typeof fetch;
+    await expect(send(held)).rejects.toBeInstanceOf(RequestTimedOut);
+    vi.unstubAllEnvs();
   });
 
   it('sends the create body without id, null for a missing membership and class', async () => {

@@ -2,7 +2,8 @@ import { BuildStored } from '../models/BuildStored.model';
 import type { Item } from '../models/Item.model';
 import type { Preset } from '../models/Preset.model';
 import { WeaponScore } from '../models/WeaponScore.model';
-import { decodeBody } from '../../platform/http';
+import { timedExchange, type HttpResponse } from '../../platform/http';
+import { settings } from '../../settings';
 
 /** The requests to the build-sharing service. `baseUrl` ends with "/". */
 export type Fetch = typeof fetch;
@@ -58,9 +59,9 @@ export async function listBuilds(
   doFetch: Fetch = fetch,
 ): Promise<BuildList> {
   if (membershipId === undefined) return { builds: [], refused: false };
-  const response = await doFetch(baseUrl + 'builds/' + encodeURIComponent(membershipId));
+  const response = await exchange(doFetch, baseUrl + 'builds/' + encodeURIComponent(membershipId));
   if (response.status !== 200) return { builds: [], refused: true };
-  const list: unknown = JSON.parse(await responseText(response));
+  const list: unknown = JSON.parse(response.text);
   if (!Array.isArray(list)) throw new TypeError('saved builds: unexpected answer, not a list');
   return { builds: list.map((entry) => BuildStored.fromMap(entry)), refused: false };
 }
@@ -77,9 +78,9 @@ export async function getBuild(
   loadItemDefinitions: (hashes: number[]) => Promise<void>,
   doFetch: Fetch = fetch,
 ): Promise<BuildStored | undefined> {
-  const response = await doFetch(baseUrl + 'build/' + encodeURIComponent(id));
+  const response = await exchange(doFetch, baseUrl + 'build/' + encodeURIComponent(id));
   if (response.status !== 200) return undefined;
-  const build = BuildStored.fromJson(await responseText(response));
+  const build = BuildStored.fromJson(response.text);
   await loadItemDefinitions(build.items.map((item) => item.itemHash));
   return build;
 }
@@ -124,19 +125,19 @@ async function write(doFetch: Fetch, url: string, method: string, token: WriteTo
   if (bearer.expiresAt !== undefined)
     headers['X-Token-Expires-In'] = String(Math.max(0, Math.floor((bearer.expiresAt - Date.now()) / 1000)));
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await doFetch(url, { method, headers, body });
+  const response = await exchange(doFetch, url, { method, headers, body });
   if (response.status < 200 || response.status > 299)
-    throw new BuildServiceError(response.status, await reason(response));
+    throw new BuildServiceError(response.status, reason(response));
 }
 
-async function reason(response: Response): Promise<string> {
+function reason(response: HttpResponse): string {
   try {
-    const body = JSON.parse(await responseText(response)) as { error?: unknown };
+    const body = JSON.parse(response.text) as { error?: unknown };
     if (typeof body.error === 'string') return body.error;
   } catch {
     // not a JSON answer: the status says enough
   }
-  return response.statusText || 'no reason given';
+  return 'no reason given';
 }
 
 /** The share link of a saved build; `websiteRoot` ends with "/". */
@@ -146,11 +147,12 @@ export function shareLink(websiteRoot: string, buildId: string): string {
 
 /** A weapon's rating table; undefined for any answer but 200. */
 export async function getWeaponScore(baseUrl: string, itemHash: number, doFetch: Fetch = fetch) {
-  const response = await doFetch(baseUrl + 'weapon-score/' + String(itemHash));
+  const response = await exchange(doFetch, baseUrl + 'weapon-score/' + String(itemHash));
   if (response.status !== 200) return undefined;
-  return WeaponScore.fromJson(await responseText(response));
+  return WeaponScore.fromJson(response.text);
 }
 
-async function responseText(response: Response): Promise<string> {
-  return decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+/** Every request to the service ends within the app's time-out, with `RequestTimedOut` past it. */
+function exchange(doFetch: Fetch, url: string, init: RequestInit = {}): Promise<HttpResponse> {
+  return timedExchange(doFetch, url, init, settings.requestTimeoutMs);
 }

@@ -138,7 +138,7 @@ export class DisplayService {
       inventory: inventory
         .getCharacterInventory(characterId)
         .filter((item) => item.bucketHash !== postmasterBucket),
-      subclass: required(inventory.getCurrentSubClassForCharacter(characterId), 'equipped subclass'),
+      subclass: inventory.getCurrentSubClassForCharacter(characterId),
       superIcon:
         itemDefinition(superHash)?.displayProperties?.icon ??
         (sandboxHash !== undefined

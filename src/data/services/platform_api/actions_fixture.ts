@@ -242,3 +242,32 @@ export function placeOf(state: ActionState, instanceId: string): string {
   }
   return 'nowhere';
 }
+
+/** Answers the item's sockets with the inserted plug and a stat that tells which insertion it was. */
+export function gatedPlugApi() {
+  const releases: (() => void)[] = [];
+  const api = new ScriptedApi();
+  api.insertSocketPlugFree = (_itemId: string, plugItemHash: number, socketIndex: number) =>
+    new Promise((resolve) => {
+      const plugs = [emptyMod, emptyMod];
+      plugs[socketIndex] = plugItemHash;
+      releases.push(() =>
+        resolve({
+          Response: {
+            item: {
+              sockets: {
+                data: {
+                  sockets: plugs.map((plugHash) => ({ plugHash, isEnabled: true, isVisible: true })),
+                },
+              },
+              stats: { data: { stats: { '1': { statHash: 1, value: plugItemHash } } } },
+              instance: {
+                data: { energy: { energyTypeHash: 5, energyCapacity: 10, energyUnused: plugItemHash } },
+              },
+            },
+          },
+        } as never),
+      );
+    });
+  return { api, release: (i: number) => releases[i]() };
+}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { WaitCancelled, type TimedWait } from '../../../platform/timed_wait';
 import {
   emptyMod,
+  gatedPlugApi as gatedApi,
   hashes,
   item,
   loadDefinitions,
@@ -359,34 +360,6 @@ describe('postmaster pull and plug insertion', () => {
   });
 
   describe('answers of plug changes', () => {
-    /** Answers the item's sockets with the inserted plug and a stat that tells which insertion it was. */
-    function gatedApi() {
-      const releases: (() => void)[] = [];
-      const api = new ScriptedApi();
-      api.insertSocketPlugFree = (_itemId: string, plugItemHash: number, socketIndex: number) =>
-        new Promise((resolve) => {
-          const plugs = [emptyMod, emptyMod];
-          plugs[socketIndex] = plugItemHash;
-          releases.push(() =>
-            resolve({
-              Response: {
-                item: {
-                  sockets: {
-                    data: {
-                      sockets: plugs.map((plugHash) => ({ plugHash, isEnabled: true, isVisible: true })),
-                    },
-                  },
-                  stats: { data: { stats: { '1': { statHash: 1, value: plugItemHash } } } },
-                  instance: {
-                    data: { energy: { energyTypeHash: 5, energyCapacity: 10, energyUnused: plugItemHash } },
-                  },
-                },
-              },
-            } as never),
-          );
-        });
-      return { api, release: (i: number) => releases[i]() };
-    }
     const helmetState = () =>
       makeState({
         characters: { [A]: { equipped: [item('a-helmet', hashes.helmet)] } },
@@ -398,18 +371,23 @@ describe('postmaster pull and plug insertion', () => {
     });
 
     it.each([
-      ['in order', [0, 1]],
-      ['the older one last', [1, 0]],
-    ])('two quick changes answered %s: the newest answer’s sockets and stats stay', async (_case, order) => {
-      const state = helmetState();
-      const { api, release } = gatedApi();
-      const actions = new BungieActionsService(api);
-      const first = actions.insertSocketPlug(state, 'a-helmet', mods.a, 1, A);
-      const second = actions.insertSocketPlug(state, 'a-helmet', mods.b, 1, A);
-      for (const i of order) release(i);
-      await Promise.all([first, second]);
-      expect(shown(state)).toEqual({ plug: mods.b, stat: mods.b });
-    });
+      ['in order', [0, 1], mods.a],
+      ['the older one last', [1, 0], mods.b],
+    ])(
+      'two quick changes answered %s: the newest answer’s sockets and stats stay',
+      async (_case, order, firstGives) => {
+        const state = helmetState();
+        const { api, release } = gatedApi();
+        const actions = new BungieActionsService(api);
+        const first = actions.insertSocketPlug(state, 'a-helmet', mods.a, 1, A);
+        const second = actions.insertSocketPlug(state, 'a-helmet', mods.b, 1, A);
+        for (const i of order) release(i);
+        const given = await Promise.all([first, second]);
+        expect(shown(state)).toEqual({ plug: mods.b, stat: mods.b });
+        // Each call gives what is stored when its answer comes: never an overtaken answer's sockets.
+        expect(given.map((sockets) => sockets?.[1].plugHash)).toEqual([firstGives, mods.b]);
+      },
+    );
 
     it('an answer without sockets keeps the shown sockets; its stats are still stored', async () => {
       const state = helmetState();

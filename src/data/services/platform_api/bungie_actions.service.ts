@@ -218,7 +218,8 @@ export class BungieActionsService {
 
   /** Inserts the plug into the item's socket and stores the sockets, stats and instance that the
    * platform answers with (an answer overtaken by a later change of the item is not stored). Gives the
-   * answer's sockets, or none when it carries none. */
+   * answer's sockets, the stored ones when a later change overtook the answer, or none when the answer
+   * carries none. */
   async insertSocketPlug(
     state: ActionState,
     instanceId: string,
@@ -229,8 +230,9 @@ export class BungieActionsService {
     const ticket = state.item.beginItemChange();
     const answer = await this.api.insertSocketPlugFree(instanceId, plugHash, socketIndex, characterId);
     const change = itemChangeOfAnswer(answer);
-    state.item.applyItemChange(instanceId, ticket, change);
-    return change.sockets;
+    const stored = state.item.applyItemChange(instanceId, ticket, change);
+    if (stored || !change.sockets) return change.sockets;
+    return state.item.getItemSockets(instanceId);
   }
 
   private async bringAndEquip(

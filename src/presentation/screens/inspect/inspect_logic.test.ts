@@ -194,12 +194,12 @@ describe('a perk change', () => {
     expect(equip).not.toHaveBeenCalled();
   });
 
-  it('stores the sockets of the answer', async () => {
+  it('leaves the storing to the plug change, which keeps only the newest answer', async () => {
     const stored = vi.spyOn(providers.item, 'setNewSockets');
     const equip = vi.fn(async () => newSockets);
     expect(await changePerk(providers, request, equip)).toBe('changed');
     expect(equip).toHaveBeenCalledWith(providers, request);
-    expect(stored).toHaveBeenCalledWith('i1', newSockets);
+    expect(stored).not.toHaveBeenCalled();
   });
 
   it('a refusal changes no socket', async () => {

@@ -1,4 +1,3 @@
-import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
 import type { ActionState } from '../../../data/services/platform_api/bungie_actions.service';
 import { equipPlugLive, type LivePlugRequest } from '../../components/detailed_item/item/plug_equip';
 
@@ -10,8 +9,9 @@ export interface PerkChange extends LivePlugRequest {
 }
 
 /**
- * Holds a perk into its socket on the platform and stores the item's sockets of the answer. Nothing is
- * sent for an item without an instance id or a perk already in place; a refusal changes no socket.
+ * Holds a perk into its socket on the platform; the item's sockets and stats follow the newest answer.
+ * Nothing is sent for an item without an instance id or a perk already in place; a refusal changes no
+ * socket.
  */
 export async function changePerk(
   state: ActionState,
@@ -19,12 +19,10 @@ export async function changePerk(
   equip: typeof equipPlugLive = equipPlugLive,
 ): Promise<PerkChangeOutcome> {
   if (!change.instanceId || change.selected) return 'skipped';
-  let sockets: DestinyItemSocketState[];
   try {
-    sockets = await equip(state, change);
+    await equip(state, change);
   } catch {
     return 'failed';
   }
-  if (sockets.length > 0) state.item.setNewSockets(change.instanceId, sockets);
   return 'changed';
 }

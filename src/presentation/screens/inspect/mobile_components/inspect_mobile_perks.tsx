@@ -103,9 +103,6 @@ function InspectMobilePerkItem({ perk, socket, socketIndex, instanceId, characte
   const providers = useProviders();
   const [loading, setLoading] = useState(false);
   const selected = socket?.plugHash === perk.hash;
-  const store = (sockets: DestinyItemSocketState[]) => {
-    if (sockets.length > 0) providers.item.setNewSockets(instanceId, sockets);
-  };
   const openSheet = () => {
     const wide = styles.vw(view) > 1000;
     const sheetWidth = wide ? styles.vw(view) * 0.25 : styles.vw(view);
@@ -117,7 +114,6 @@ function InspectMobilePerkItem({ perk, socket, socketIndex, instanceId, characte
         isSelected={selected}
         instanceId={instanceId}
         characterId={characterId}
-        onEquip={store}
       />
     );
     if (wide) showDialog(<div style={{ width: sheetWidth }}>{modal}</div>);
