@@ -5,6 +5,7 @@ import type { BuildStored } from '../../../../data/models/BuildStored.model';
 import { armorBuckets, buildStatCalculator } from '../../../../data/services/build_conversions';
 import { CharacterStatsListing } from '../../../components/Header/character_stats_listing';
 import { AppText } from '../../../components/misc/app_text';
+import { CardOpener } from '../../../components/misc/card_opener';
 import { RoundedButton } from '../../../components/misc/rounded_button';
 import { SubclassDiamond } from '../../../components/misc/subclass_diamond';
 import { desktopTexts } from '../../../components/misc/desktop_components/desktop_texts';
@@ -48,16 +49,14 @@ export function BuildCard({ build, width, onEquip, onModify }: Props) {
   return (
     <div
       data-build-card={build.id}
-      role="button"
-      tabIndex={0}
-      aria-label={build.name}
       onClick={open}
-      onKeyDown={(event) => event.key === 'Enter' && event.target === event.currentTarget && open()}
       style={{ position: 'relative', width, background: blackLight, borderRadius: 4, cursor: 'pointer' }}
     >
+      <CardOpener label={build.name} />
       <div
         data-card-cover={cover}
         style={{
+          position: 'relative',
           height: 72,
           borderRadius: '4px 4px 0 0',
           backgroundImage: `url("${cover}")`,
@@ -71,7 +70,7 @@ export function BuildCard({ build, width, onEquip, onModify }: Props) {
       >
         <AppText spec={texts.textH3(build.name, { utf8: false })} />
       </div>
-      <div style={{ padding: gp, paddingTop: 16 }}>
+      <div style={{ position: 'relative', padding: gp, paddingTop: 16 }}>
         <CharacterStatsListing
           stats={buildStatCalculator(providers, build.items)}
           characterId={characters.currentCharacter?.characterId ?? ''}
