@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { successGreen } from '../src/constants/palette';
 import type { Locator, Page } from 'playwright-core';
 import { api, control, requestLog, signIn as standinSignIn } from '../standin/control_client';
 import { openApp, phone } from './browser';
@@ -155,6 +156,11 @@ describe('an owned weapon', () => {
       await shoot(page, `weapon-${name}`);
       await hold(page, column.locator(`[data-perk-item="${choice}"]`));
       await expect.poll(() => plugged(column)).toBe(choice);
+      // The change is confirmed as every other change sent to the platform.
+      const snack = page.locator('[role="status"][data-snack-color]');
+      await expect.poll(() => snack.textContent()).toBe('The item has been equipped');
+      expect(await snack.getAttribute('data-snack-color')).toBe(successGreen);
+      await shoot(page, `weapon-perk-changed-${name}`);
       const sent = await inserts();
       expect(sent.map((entry) => [entry.status, JSON.parse(entry.body ?? '{}')])).toEqual([
         [
@@ -213,6 +219,7 @@ describe('an owned weapon', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await plugged(column)).toBe(before);
     expect(await column.locator('[data-perk-loading]').count()).toBe(0);
+    expect(await page.locator(`[role="status"][data-snack-color="${successGreen}"]`).count()).toBe(0);
     await context.close();
   });
 });

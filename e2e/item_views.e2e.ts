@@ -124,6 +124,20 @@ describe('the armour mods section', () => {
       await mods(page).locator(`[data-mod-socket="${socketIndex}"]`).click();
       await settled(page.locator('[data-mod-picker]'));
       await shoot(page, `picker-${name}`);
+      // Each mod once: the phone's list leaves out the plugged one, shown above it.
+      const plugged = await modShown(page, socketIndex);
+      const listed = await page
+        .locator('[data-mod-picker] [data-candidate]')
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-candidate')));
+      expect(new Set(listed).size).toBe(listed.length);
+      expect(listed.filter((hash) => hash === plugged)).toHaveLength(wide ? 1 : 0);
+      if (!wide) {
+        const names = await page
+          .locator('[data-mod-picker] [data-candidate]')
+          .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+        const shownName = await page.locator('[data-mod-picker] [data-current-mod]').innerText();
+        expect(names.filter((label) => label && shownName.includes(label))).toEqual([]);
+      }
       await page.locator('[data-mod-picker] button[aria-label="close"]').click();
       await expect.poll(() => page.locator('[data-mod-picker]').count()).toBe(0);
 

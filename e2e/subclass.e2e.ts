@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { successGreen } from '../src/constants/palette';
 import { control, requestLog } from '../standin/control_client';
 import { desktop, openApp } from './browser';
 import { settled, sizes } from './page_helpers';
@@ -128,8 +129,24 @@ describe('subclass inspection', () => {
         .evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.candidate)));
       const fresh = offered.find((hash) => !used.includes(hash) && !before.includes(hash))!;
       expect(fresh).toBeDefined();
+      // Each fragment once; those of the other slots marked; the slot's own listed only as a wide tile.
+      const own = await current(editor, 8);
+      const marked = await picker
+        .locator('[data-candidate][data-used-elsewhere="true"]')
+        .evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.candidate)));
+      expect(new Set(offered).size).toBe(offered.length);
+      expect(offered.includes(own)).toBe(name !== 'phone');
+      expect(marked.sort()).toEqual(used.filter((hash) => hash !== own && offered.includes(hash)).sort());
+      expect(marked.length).toBeGreaterThan(0);
       await settled(picker);
       await shoot(page, `fragment-picker-${name}`);
+      // A fragment of another slot is inert.
+      await picker.locator(`[data-candidate="${marked[0]}"]`).click({ force: true });
+      if (name === 'phone') expect(await page.locator('[data-plug-sheet]').count()).toBe(0);
+      else
+        expect(await picker.locator('[data-selected-mod]').getAttribute('data-selected-mod')).toBe(
+          String(own),
+        );
       await picker.locator(`[data-candidate="${fresh}"]`).click();
       if (name === 'phone') await page.locator('[data-equip="mod"] button').click();
       else await picker.locator('[data-equip="picker"] button').click();
@@ -148,6 +165,7 @@ describe('subclass inspection', () => {
       await shoot(page, `changed-${name}`);
       await context.close();
     },
+    60_000,
   );
 
   it.each(sizes)(
@@ -211,6 +229,9 @@ describe('change of subclass', () => {
     if (name === 'phone') await visibleRoute(page, '/profile').waitFor();
     else await expect.poll(() => page.locator('[data-subclass-picker]').count()).toBe(0);
     expect(await standinEquippedSubclass(characterId)).toBe(other);
+    await expect.poll(() => snack(page).textContent()).toBe('The item has been equipped');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe(successGreen);
+    await shoot(page, `swapped-${name}`);
     await context.close();
   });
 });

@@ -15,7 +15,9 @@ import {
   armorModRequest,
   armorModSlots,
   modCandidates,
+  pickerEntries,
   plugCharacter,
+  pluggedElsewhere,
   wideCandidateOrder,
 } from './armor_mod_sockets';
 import { itemDefinition } from './definition_lookups';
@@ -100,6 +102,83 @@ describe('the candidates of a plug set', () => {
     ]);
     // The mobile list keeps its own order.
     expect(candidates.map((c) => c.plugItemHash)).toEqual([plug.modA, plug.modB, plug.modC, plug.modD]);
+  });
+});
+
+describe('the entries a picker lists', () => {
+  const candidates = [plug.modA, plug.modB, plug.modC].map((hash) => ({
+    plugItemHash: hash,
+    definition: itemDefinition(hash)!,
+  }));
+  const listed = (current: number | undefined, elsewhere: number[], dropCurrent: boolean) =>
+    pickerEntries(candidates, current, new Set(elsewhere), dropCurrent).map((e) => [
+      e.plugItemHash,
+      e.usedElsewhere,
+    ]);
+
+  it.each([
+    [
+      'mobile: the current plug, shown above, is not listed again',
+      plug.modA,
+      [],
+      true,
+      [
+        [plug.modB, false],
+        [plug.modC, false],
+      ],
+    ],
+    [
+      'wide: the current plug stays a tile',
+      plug.modA,
+      [],
+      false,
+      [
+        [plug.modA, false],
+        [plug.modB, false],
+        [plug.modC, false],
+      ],
+    ],
+    [
+      'a plug of another socket is marked',
+      plug.modA,
+      [plug.modC],
+      true,
+      [
+        [plug.modB, false],
+        [plug.modC, true],
+      ],
+    ],
+    [
+      'the current plug is never marked, even when another socket holds it too',
+      plug.modA,
+      [plug.modA],
+      false,
+      [
+        [plug.modA, false],
+        [plug.modB, false],
+        [plug.modC, false],
+      ],
+    ],
+    [
+      'an empty socket lists every candidate',
+      undefined,
+      [],
+      true,
+      [
+        [plug.modA, false],
+        [plug.modB, false],
+        [plug.modC, false],
+      ],
+    ],
+  ])('%s', (_, current, elsewhere, dropCurrent, expected) => {
+    expect(listed(current, elsewhere, dropCurrent)).toEqual(expected);
+  });
+
+  it('the plugs of the other sockets exclude the socket itself and empty places', () => {
+    const config = [{ hash: 1 }, undefined, { hash: 3 }, { hash: 4 }, {}];
+    expect([...pluggedElsewhere(config, 2)]).toEqual([1, 4]);
+    // Sockets past those in use are not counted.
+    expect([...pluggedElsewhere(config, 2, 3)]).toEqual([1]);
   });
 });
 

@@ -71,6 +71,45 @@ export function modCandidates(
   return candidates;
 }
 
+/** A picker's entry: a candidate, and whether it is plugged in another socket of the same item. */
+export interface PickerEntry extends ModCandidate {
+  /** Plugged in another socket of the item: shown marked, never sent. */
+  usedElsewhere: boolean;
+}
+
+/**
+ * A picker's list. The mobile picker shows the current plug above the list, so it leaves it out
+ * (`dropCurrent`); the wide one keeps it as a tile to go back to. A candidate plugged in another socket
+ * (a fragment that the game takes once per subclass) is marked.
+ */
+export function pickerEntries(
+  candidates: readonly ModCandidate[],
+  current: number | undefined,
+  pluggedElsewhere: ReadonlySet<number>,
+  dropCurrent: boolean,
+): PickerEntry[] {
+  return candidates
+    .filter((candidate) => !(dropCurrent && candidate.plugItemHash === current))
+    .map((candidate) => ({
+      ...candidate,
+      usedElsewhere: candidate.plugItemHash !== current && pluggedElsewhere.has(candidate.plugItemHash),
+    }));
+}
+
+/** The plugs of the other sockets of a configuration that are in use (the first `inUse`; sockets past
+ * the slots the aspects open hold nothing): what a choice for socket `index` may not repeat. */
+export function pluggedElsewhere(
+  plugs: readonly ({ hash?: number } | undefined)[],
+  index: number,
+  inUse: number = plugs.length,
+): Set<number> {
+  const hashes = new Set<number>();
+  plugs.slice(0, inUse).forEach((plug, i) => {
+    if (i !== index && plug?.hash !== undefined) hashes.add(plug.hash);
+  });
+  return hashes;
+}
+
 /**
  * The wide picker's order: by the stat hash of each mod's first investment stat, ascending. Mods
  * without investment stats keep their list order after the others (a key that compares equal to

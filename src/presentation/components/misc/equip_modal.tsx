@@ -3,14 +3,14 @@ import { styles, type Viewport } from '../../../constants/styles';
 import { BungieActionsService } from '../../../data/services/platform_api/bungie_actions.service';
 import { WaitCancelled } from '../../../platform/timed_wait';
 import { useText } from '../../localizations_context';
-import { showDialog, showSnackBar, useCloseRoute } from '../../overlays';
+import { reportGameChange } from '../../feedback/report_game_change';
+import { useCloseRoute } from '../../overlays';
 import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { useOneRequest } from './action_sheet_runner';
 import { CharacterTransferItem } from './character_transfer_item';
 import { characterClassName, equipCandidates } from './character_rows';
 import { DestinationButton } from './destination_button';
-import { ErrorDialog } from './error_dialog';
 import { openActionSheet, SheetPanel } from './sheet_panel';
 import { sheetTexts } from './sheet_texts';
 
@@ -48,8 +48,7 @@ export function EquipModal({ instanceId, itemHash, width }: Props) {
         failed = true;
       }
       close();
-      if (failed) showDialog(<ErrorDialog />);
-      else showSnackBar(text(sheetTexts.equipped), 'success');
+      reportGameChange('equip', failed ? 'failed' : 'changed', text);
     });
 
   return (

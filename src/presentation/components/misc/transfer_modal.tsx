@@ -2,14 +2,14 @@ import { pictureAddress, platformAddress } from '../../../constants/picture_addr
 import { styles, type Viewport } from '../../../constants/styles';
 import { BungieActionsService } from '../../../data/services/platform_api/bungie_actions.service';
 import { useText } from '../../localizations_context';
-import { showDialog, showSnackBar, useCloseRoute } from '../../overlays';
+import { reportGameChange } from '../../feedback/report_game_change';
+import { useCloseRoute } from '../../overlays';
 import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { useOneRequest } from './action_sheet_runner';
 import { CharacterTransferItem } from './character_transfer_item';
 import { characterClassName, transferDestinations, vaultIconPath } from './character_rows';
 import { DestinationButton } from './destination_button';
-import { ErrorDialog } from './error_dialog';
 import { openActionSheet, SheetPanel } from './sheet_panel';
 import { sheetTexts } from './sheet_texts';
 
@@ -41,11 +41,11 @@ export function TransferModal({ instanceId, itemHash, width, onTransfer }: Props
         await BungieActionsService.instance.transferItem(providers, instanceId, target, itemHash);
       } catch {
         // The sheet stays open, so that another destination can be tried.
-        showDialog(<ErrorDialog />);
+        reportGameChange('transfer', 'failed', text);
         return;
       }
       close();
-      showSnackBar(text(sheetTexts.transfered), 'success');
+      reportGameChange('transfer', 'changed', text);
       onTransfer?.();
     });
 

@@ -2,14 +2,14 @@ import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import type { Providers } from '../../../data/providers/provider_container';
 import { BungieActionsService } from '../../../data/services/platform_api/bungie_actions.service';
 import type { Message } from '../../../l10n/app_localizations';
-import { ErrorDialog } from '../../components/misc/error_dialog';
 import { LoadingModal } from '../../components/misc/loading_modal';
 import { desktopTexts } from '../../components/misc/desktop_components/desktop_texts';
-import { showBottomSheet, showDialog } from '../../overlays';
+import { reportGameChange } from '../../feedback/report_game_change';
+import { showBottomSheet } from '../../overlays';
 
 /**
- * Equips the subclass on the character behind a waiting sheet. True once it is equipped; a failure
- * closes the sheet and opens the error dialog, and gives false.
+ * Equips the subclass on the character behind a waiting sheet. True once it is equipped, which the
+ * green snack bar confirms; a failure closes the sheet and opens the error dialog, and gives false.
  */
 export async function equipSubclass(
   providers: Providers,
@@ -30,10 +30,11 @@ export async function equipSubclass(
       subclass.itemInstanceId,
     );
     waiting.close();
+    reportGameChange('equip', 'changed', ui.text);
     return true;
   } catch {
     waiting.close();
-    showDialog(<ErrorDialog />);
+    reportGameChange('equip', 'failed', ui.text);
     return false;
   }
 }

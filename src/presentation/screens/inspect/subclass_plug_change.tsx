@@ -2,13 +2,12 @@ import { styles, type Viewport } from '../../../constants/styles';
 import type { InspectSubclassHelper } from '../../../data/models/helpers/inspectSubclassHelper.model';
 import type { DestinyInventoryItemDefinition } from '../../../data/models/definitions/definitions';
 import type { Providers } from '../../../data/providers/provider_container';
-import { ErrorDialog } from '../../components/misc/error_dialog';
 import { LoadingModal } from '../../components/misc/loading_modal';
 import { desktopTexts } from '../../components/misc/desktop_components/desktop_texts';
-import { sheetTexts } from '../../components/misc/sheet_texts';
 import { equipPlugLive } from '../../components/detailed_item/item/plug_equip';
 import type { Message } from '../../../l10n/app_localizations';
-import { showBottomSheet, showDialog, showSnackBar } from '../../overlays';
+import { reportGameChange } from '../../feedback/report_game_change';
+import { showBottomSheet, showDialog } from '../../overlays';
 
 type Text = (message: Message) => string;
 
@@ -41,12 +40,12 @@ export async function changeSubclassPlug(
       characterId: helper.characterId,
     });
     waiting.close();
-    showSnackBar(text(sheetTexts.equipped), 'success');
+    reportGameChange('plug', 'changed', text);
     return true;
   } catch {
     waiting.close();
     ui.onFailure?.();
-    showDialog(<ErrorDialog />);
+    reportGameChange('plug', 'failed', text);
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { successGreen } from '../../../../constants/palette';
 import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -59,6 +60,7 @@ function mount(width: number, instanceId = 'worn') {
 const socketButtons = () => [...document.querySelectorAll<HTMLElement>('[data-mod-socket]')];
 const plugsShown = () =>
   socketButtons().map((b) => Number(b.querySelector('[data-mod-icon]')!.getAttribute('data-mod-icon')));
+const snack = () => document.querySelector('[role="status"][data-snack-color]');
 const picker = (form: string) => document.querySelector(`[data-mod-picker="${form}"]`);
 
 /** Chooses the mod in the picker of the form, as a player does. */
@@ -107,6 +109,10 @@ describe.each([
       ['worn', 5, plug.modC, 'c1'],
     ]);
     expect(plugsShown()).toEqual([plug.modA, plug.modB, plug.modC]);
+    expect([snack()?.textContent, snack()?.getAttribute('data-snack-color')]).toEqual([
+      'The item has been equipped',
+      successGreen,
+    ]);
   });
 
   it('a vault piece is plugged through the current character', async () => {
@@ -128,6 +134,7 @@ describe.each([
     // The wide picker stays open for another try; the mobile sheets closed before the request.
     expect(picker(form) !== null).toBe(form === 'wide');
     expect(document.querySelector('[data-equip="mod"]')).toBeNull();
+    expect(snack()).toBeNull();
   });
 
   it('an answer without the sockets keeps the shown sockets', async () => {
@@ -140,6 +147,22 @@ describe.each([
     await waitFor(() => expect(picker(form)).toBeNull());
     expect(plugsShown()).toEqual([plug.general, plug.slotA, plug.slotB]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('each plug once in the pickers', () => {
+  it.each([
+    ['mobile', 390, [plug.modA, plug.modB]],
+    ['wide', 1280, [plug.general, plug.modA, plug.modB]],
+  ] as const)('%s: the current plug is shown once', async (form, width, listed) => {
+    const { providers } = mount(width);
+    // The socket's own empty plug belongs to its plug set, as on the platform.
+    const plugSet = [plugItem(plug.general), plugItem(plug.modA), plugItem(plug.modB)];
+    act(() => providers.plugs.setProfilePlugSets({ [sets.general]: plugSet } as never));
+    await userEvent.click(socketButtons()[0]);
+    const shown = await waitFor(() => picker(form)!);
+    const tiles = [...shown.querySelectorAll<HTMLElement>('[data-candidate]')];
+    expect(tiles.map((t) => Number(t.dataset.candidate)).sort()).toEqual([...listed].sort());
   });
 });
 

@@ -8,12 +8,12 @@ import {
 } from '../../../../data/services/armor_mod_sockets';
 import { useText } from '../../../localizations_context';
 import { showBottomSheet, showDialog } from '../../../overlays';
+import { reportGameChange } from '../../../feedback/report_game_change';
 import { useProvider, useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { ArmorModDesktopModal } from '../../../screens/inspect/components/armor_mod_desktop_modal';
 import { ArmorModsModal } from '../../../screens/inspect/components/armor_mod_modal';
 import { AppText } from '../../misc/app_text';
-import { ErrorDialog } from '../../misc/error_dialog';
 import { ArmorAfinity } from './armor_afinity';
 import { ArmorModIconDisplay } from './armor_mod_icon_display';
 import { itemTexts } from './item_texts';
@@ -39,11 +39,16 @@ export function ArmorMods({ width }: Props) {
   const slots = armorModSlots(inspect.itemDef, inspect.getSockets());
   const capacity = inspect.getEnergyCapacity();
 
-  /** Plugs the mod; a refusal shows the error dialog, changes nothing, and fails the returned promise. */
+  /** Plugs the mod and confirms it; a refusal shows the error dialog, changes nothing, and fails the
+   * returned promise. */
   const plug = (slot: ArmorModSlot, plugHash: number) =>
-    equipPlugLive(providers, armorModRequest(providers, instanceId, slot, plugHash)).catch(
+    equipPlugLive(providers, armorModRequest(providers, instanceId, slot, plugHash)).then(
+      (sockets) => {
+        reportGameChange('plug', 'changed', text);
+        return sockets;
+      },
       (failure: unknown) => {
-        showDialog(<ErrorDialog />);
+        reportGameChange('plug', 'failed', text);
         throw failure;
       },
     );

@@ -15,5 +15,11 @@ export const itemTexts = {
     es: 'Equipar un modificador',
     it: 'Inserisci modifica',
   },
+  usedElsewhere: {
+    en: 'Equipped in another slot',
+    fr: 'Équipé dans un autre emplacement',
+    es: 'Equipado en otra ranura',
+    it: 'Inserito in un altro slot',
+  },
   vault: { en: 'Vault', fr: 'Coffre', es: 'Almacén', it: 'Deposito' },
 } satisfies Record<string, Message>;

@@ -5,11 +5,11 @@ import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
 import type { DestinyInventoryItemDefinition } from '../../../../data/models/definitions/definitions';
 import { useText } from '../../../localizations_context';
-import { showDialog, useCloseRoute } from '../../../overlays';
+import { reportGameChange } from '../../../feedback/report_game_change';
+import { useCloseRoute } from '../../../overlays';
 import { useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { AppText } from '../../misc/app_text';
-import { ErrorDialog } from '../../misc/error_dialog';
 import { detailedItemTexts } from '../detailed_item_texts';
 import { PerkItemDisplay } from './perk_item_display';
 import { equipPlugLive } from './plug_equip';
@@ -60,6 +60,7 @@ export function PerkModal(props: Props) {
   const { perk, width, socketIndex, isSelected, previewEquip, instanceId, characterId, onEquip } = props;
   const view = useViewport();
   const providers = useProviders();
+  const text = useText();
   const close = useCloseRoute();
   const gp = styles.globalPadding(view);
   const inner = width - 2 * gp;
@@ -76,8 +77,9 @@ export function PerkModal(props: Props) {
       (sockets) => {
         onEquip?.(sockets);
         close();
+        reportGameChange('plug', 'changed', text);
       },
-      () => showDialog(<ErrorDialog />),
+      () => reportGameChange('plug', 'failed', text),
     );
   };
   const equipPreview = () => {

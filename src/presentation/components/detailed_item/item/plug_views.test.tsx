@@ -1,3 +1,4 @@
+import { successGreen } from '../../../../constants/palette';
 import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -221,6 +222,11 @@ describe('the perk sheet', () => {
       'c1',
     );
     await waitFor(() => expect(sheetOpen()).toBe(false));
+    const snack = await waitFor(() => document.querySelector('[role="status"][data-snack-color]')!);
+    expect([snack.textContent, snack.getAttribute('data-snack-color')]).toEqual([
+      'The item has been equipped',
+      successGreen,
+    ]);
   });
 
   it('a refused live Equip opens the error dialog, calls nobody back and keeps the sheet', async () => {
@@ -241,6 +247,7 @@ describe('the perk sheet', () => {
     await screen.findByRole('alertdialog');
     expect(onEquip).not.toHaveBeenCalled();
     expect(overlays()).toBe(2);
+    expect(document.querySelector('[role="status"][data-snack-color]')).toBeNull();
   });
 });
 

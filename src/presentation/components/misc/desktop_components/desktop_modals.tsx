@@ -11,6 +11,7 @@ import type { Providers } from '../../../../data/providers/provider_container';
 import { BungieActionsService } from '../../../../data/services/platform_api/bungie_actions.service';
 import { WaitCancelled } from '../../../../platform/timed_wait';
 import { useText } from '../../../localizations_context';
+import { reportGameChange } from '../../../feedback/report_game_change';
 import { showBottomSheet, showDialog, showSnackBar, useCloseRoute } from '../../../overlays';
 import { useProvider, useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
@@ -268,9 +269,12 @@ export function DesktopSubclassModal({ children, picker }: SubclassProps) {
             BungieActionsService.instance
               .equipItem(providers, characterId, subclass.itemHash, subclass.itemInstanceId, leave.signal)
               .then(
-                () => dialog.close(),
+                () => {
+                  dialog.close();
+                  reportGameChange('equip', 'changed', text);
+                },
                 (failure: unknown) => {
-                  if (!(failure instanceof WaitCancelled)) showDialog(<ErrorDialog />);
+                  if (!(failure instanceof WaitCancelled)) reportGameChange('equip', 'failed', text);
                 },
               )
               .finally(() => (running = false));

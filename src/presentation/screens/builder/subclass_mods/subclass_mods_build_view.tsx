@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { texts } from '../../../../constants/texts';
 import type { DestinyInventoryItemDefinition } from '../../../../data/models/definitions/definitions';
+import { pluggedElsewhere } from '../../../../data/services/armor_mod_sockets';
 import { itemDefinition } from '../../../../data/services/definition_lookups';
 import { firstFragmentIndex, socketPlugSet } from '../../../../data/services/subclass_configuration';
 import { AppText } from '../../../components/misc/app_text';
@@ -48,6 +49,7 @@ export function SubclassModsBuildView({ plugHashes, subclass, width }: Props) {
           displayedSockets[index],
           socketPlugSet(subclass, index),
           () => undefined,
+          pluggedElsewhere(displayedSockets, index),
         )
       }
     />

@@ -1,8 +1,10 @@
 import { texts } from '../../../../constants/texts';
 import type { DestinyInventoryItemDefinition } from '../../../../data/models/definitions/definitions';
+import { pluggedElsewhere } from '../../../../data/services/armor_mod_sockets';
 import { itemDefinition } from '../../../../data/services/definition_lookups';
 import {
   chooseSubclassPlug,
+  firstFragmentIndex,
   fragmentSlotCount,
   socketPlugSet,
 } from '../../../../data/services/subclass_configuration';
@@ -61,6 +63,7 @@ export function SubclassModsMobileView<T extends DestinyInventoryItemDefinition 
             const plug = itemDefinition(plugHash);
             if (plug) choose(index, plug);
           },
+          pluggedElsewhere(subclassMods, index, firstFragmentIndex + fragmentSlotCount(subclassMods)),
         )
       }
     />

@@ -136,6 +136,65 @@ describe('the subclass editor', () => {
   });
 });
 
+describe('the fragment chooser', () => {
+  const withFragmentSet = {
+    ...subclass,
+    sockets: {
+      socketEntries: Array.from({ length: 12 }, (_, i) => ({
+        singleInitialItemHash: 0,
+        reusablePlugSetHash: i >= 7 ? 107 : undefined,
+      })),
+    },
+  } as unknown as DestinyInventoryItemDefinition;
+  const mods = [...abilities, aspects[0], aspects[2], fragments[0], fragments[1], fragments[2]];
+  const entries = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-mod-picker] [data-candidate]')].map((el) => [
+      Number(el.dataset.candidate),
+      el.dataset.usedElsewhere === 'true',
+    ]);
+
+  it.each([
+    ['a phone', 390, 'mobile'],
+    ['another width', 300, 'wide'],
+  ])('on %s lists each fragment once and marks those of the other slots', (_, width, form) => {
+    const onChange = vi.fn();
+    const { providers } = renderInApp(
+      <SubclassModsMobileView
+        subclassMods={mods}
+        subclass={withFragmentSet}
+        onChange={onChange}
+        width={width}
+      />,
+    );
+    const held = [71, 72, 73, 74, 71, 75].map((plugItemHash) => ({ plugItemHash }) as DestinyItemPlug);
+    act(() => {
+      providers.characters.init({ a: character({ characterId: 'a' }) });
+      providers.plugs.setProfilePlugSets({ '107': held });
+    });
+    fireEvent.click(
+      document.querySelector('[data-subclass-index="8"] [role="button"], [data-subclass-index="8"] button')!,
+    );
+    expect(document.querySelector(`[data-mod-picker="${form}"]`)).not.toBeNull();
+    const others: [number, boolean][] = [
+      [71, true],
+      [73, true],
+      [74, false],
+      [75, false],
+    ];
+    // The mobile picker shows the slot's own fragment above the list; the wide one keeps its tile.
+    expect(entries()).toEqual(form === 'mobile' ? others : [others[0], [72, false], ...others.slice(1)]);
+
+    // A fragment of another slot can be neither chosen nor sent.
+    fireEvent.click(document.querySelector('[data-mod-picker] [data-candidate="73"]')!);
+    if (form === 'mobile') expect(document.querySelector('[data-equip="mod"]')).toBeNull();
+    else {
+      expect(document.querySelector('[data-selected-mod]')?.getAttribute('data-selected-mod')).toBe('72');
+      fireEvent.click(document.querySelector('[data-equip="picker"] button')!);
+    }
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
 describe('the read-only and picker views', () => {
   it('a saved build shows every fragment it holds and no candidates', () => {
     renderInApp(

@@ -4,7 +4,11 @@ import { useState } from 'react';
 import { black, blue, white } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
-import { modCandidates, wideCandidateOrder } from '../../../../data/services/armor_mod_sockets';
+import {
+  modCandidates,
+  pickerEntries,
+  wideCandidateOrder,
+} from '../../../../data/services/armor_mod_sockets';
 import { detailedItemTexts } from '../../../components/detailed_item/detailed_item_texts';
 import { ArmorModIconDisplay } from '../../../components/detailed_item/item/armor_mod_icon_display';
 import { itemTexts } from '../../../components/detailed_item/item/item_texts';
@@ -20,7 +24,11 @@ type Props = {
   /** Ends when the choice is done; a failure keeps the dialog open. */
   onEquip: (plugHash: number) => Promise<unknown>;
   plugSetHash: number | undefined;
+  /** Plugs of the item's other sockets that this socket may not take as well. */
+  pluggedElsewhere?: ReadonlySet<number>;
 };
+
+const noPlugs: ReadonlySet<number> = new Set();
 
 function Divider() {
   return (
@@ -30,8 +38,9 @@ function Divider() {
   );
 }
 
-/** The wide mod picker: the selected mod over a grid of the plug set's mods, and one Equip. */
-export function ArmorModDesktopModal({ onEquip, plugSetHash }: Props) {
+/** The wide mod picker: the selected mod over a grid of the plug set's mods, and one Equip. A mod of
+ * another socket is a dimmed tile that cannot be selected. */
+export function ArmorModDesktopModal({ onEquip, plugSetHash, pluggedElsewhere = noPlugs }: Props) {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();
@@ -40,10 +49,18 @@ export function ArmorModDesktopModal({ onEquip, plugSetHash }: Props) {
   const [busy, setBusy] = useState(false);
   const gp = styles.globalPadding(view);
   const vw = styles.vw(view);
+  // The opener sets the socket's plug before the dialog opens.
+  const [current] = useState(() => selected.mod?.hash);
   const mod = selected.mod;
-  const candidates = wideCandidateOrder(modCandidates(providers.plugs, providers, plugSetHash));
+  const candidates = pickerEntries(
+    wideCandidateOrder(modCandidates(providers.plugs, providers, plugSetHash)),
+    current,
+    pluggedElsewhere,
+    false,
+  );
+  const refused = mod?.hash !== current && mod?.hash !== undefined && pluggedElsewhere.has(mod.hash);
   const equip = () => {
-    if (!mod?.hash || busy) return;
+    if (!mod?.hash || busy || refused) return;
     setBusy(true);
     onEquip(mod.hash).then(close, () => setBusy(false));
   };
@@ -77,21 +94,26 @@ export function ArmorModDesktopModal({ onEquip, plugSetHash }: Props) {
       </div>
       <Divider />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {candidates.map(({ plugItemHash, definition }) => {
+        {candidates.map(({ plugItemHash, definition, usedElsewhere }) => {
           const chosen = definition.hash === mod?.hash;
+          const name = definition.displayProperties?.name ?? String(plugItemHash);
           return (
             <button
               key={plugItemHash}
               type="button"
               data-candidate={plugItemHash}
               data-chosen={String(chosen)}
-              aria-label={definition.displayProperties?.name ?? String(plugItemHash)}
+              data-used-elsewhere={String(usedElsewhere)}
+              aria-label={usedElsewhere ? `${name} (${text(itemTexts.usedElsewhere)})` : name}
+              title={usedElsewhere ? text(itemTexts.usedElsewhere) : undefined}
               aria-pressed={chosen}
-              onClick={() => selected.setMod(definition)}
+              aria-disabled={usedElsewhere}
+              onClick={() => !usedElsewhere && selected.setMod(definition)}
               style={{
                 padding: 0,
                 background: 'none',
-                cursor: 'pointer',
+                cursor: usedElsewhere ? 'default' : 'pointer',
+                opacity: usedElsewhere ? 0.35 : 1,
                 boxSizing: 'content-box',
                 border: `3px solid ${chosen ? blue : 'transparent'}`,
               }}
@@ -105,7 +127,7 @@ export function ArmorModDesktopModal({ onEquip, plugSetHash }: Props) {
       <div data-equip="picker" style={{ alignSelf: 'center' }}>
         <RoundedButton
           onPressed={equip}
-          disabled={busy || !mod?.hash}
+          disabled={busy || !mod?.hash || refused}
           text={
             <AppText
               spec={texts.textBodyMedium(text(detailedItemTexts.equip), { color: black, utf8: false })}

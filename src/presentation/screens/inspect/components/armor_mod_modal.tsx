@@ -2,7 +2,7 @@ import { black, blackLight } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
 import type { DestinyInventoryItemDefinition } from '../../../../data/models/definitions/definitions';
-import { modCandidates } from '../../../../data/services/armor_mod_sockets';
+import { modCandidates, pickerEntries } from '../../../../data/services/armor_mod_sockets';
 import { itemTexts } from '../../../components/detailed_item/item/item_texts';
 import { ModDisplay } from '../../../components/detailed_item/item/mod_display';
 import { ModModal } from '../../../components/detailed_item/item/mod_modal';
@@ -21,7 +21,11 @@ type Props = {
   onEquip: (plugHash: number) => void;
   plugSetHash: number | undefined;
   width: number;
+  /** Plugs of the item's other sockets that this socket may not take as well. */
+  pluggedElsewhere?: ReadonlySet<number>;
 };
+
+const noPlugs: ReadonlySet<number> = new Set();
 
 function Divider() {
   return (
@@ -31,15 +35,28 @@ function Divider() {
   );
 }
 
-/** The mobile mod picker: the current mod, then every mod of the plug set; a mod's sheet equips it,
- * closing both sheets before the opener gets the mod. */
-export function ArmorModsModal({ currentMod, onEquip, plugSetHash, width }: Props) {
+/** The mobile mod picker: the current mod, then the plug set's other mods; a mod's sheet equips it,
+ * closing both sheets before the opener gets the mod. A mod of another socket is listed marked, inert. */
+export function ArmorModsModal({
+  currentMod,
+  onEquip,
+  plugSetHash,
+  width,
+  pluggedElsewhere = noPlugs,
+}: Props) {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();
   const closePicker = useCloseRoute();
   // Made once: later changes of the plug sets do not reach an open picker.
-  const [plugs] = useState(() => modCandidates(providers.plugs, providers, plugSetHash));
+  const [plugs] = useState(() =>
+    pickerEntries(
+      modCandidates(providers.plugs, providers, plugSetHash),
+      currentMod?.hash,
+      pluggedElsewhere,
+      true,
+    ),
+  );
   const gp = styles.globalPadding(view);
   const side = width / 6.69;
   const openMod = (mod: DestinyInventoryItemDefinition, plugHash: number) =>
@@ -79,13 +96,15 @@ export function ArmorModsModal({ currentMod, onEquip, plugSetHash, width }: Prop
           <ModDisplay spacing={gp} iconSize={side} mod={currentMod} />
         </div>
         <Divider />
-        {plugs.map(({ plugItemHash, definition }) => (
+        {plugs.map(({ plugItemHash, definition, usedElsewhere }) => (
           <button
             key={plugItemHash}
             type="button"
             data-candidate={plugItemHash}
+            data-used-elsewhere={String(usedElsewhere)}
             aria-label={definition.displayProperties?.name ?? String(plugItemHash)}
-            onClick={() => openMod(definition, plugItemHash)}
+            aria-disabled={usedElsewhere}
+            onClick={() => !usedElsewhere && openMod(definition, plugItemHash)}
             style={{
               display: 'block',
               width: '100%',
@@ -93,11 +112,17 @@ export function ArmorModsModal({ currentMod, onEquip, plugSetHash, width }: Prop
               border: 0,
               padding: 0,
               marginBottom: gp,
-              cursor: 'pointer',
+              cursor: usedElsewhere ? 'default' : 'pointer',
               textAlign: 'left',
+              opacity: usedElsewhere ? 0.45 : 1,
             }}
           >
             <ModWithTypeName mod={definition} size={side} />
+            {usedElsewhere && (
+              <div style={{ marginLeft: side + gp }}>
+                <AppText spec={texts.textCaption(text(itemTexts.usedElsewhere), { utf8: false })} />
+              </div>
+            )}
           </button>
         ))}
       </div>

@@ -8,7 +8,7 @@ import { ProfileService } from '../../../../data/services/platform_api/profile.s
 import { PerkItemDisplay } from '../../../components/detailed_item/item/perk_item_display';
 import { PerkModal } from '../../../components/detailed_item/item/perk_modal';
 import { AppText } from '../../../components/misc/app_text';
-import { ErrorDialog } from '../../../components/misc/error_dialog';
+import { reportGameChange } from '../../../feedback/report_game_change';
 import { useLongPress } from '../../../long_press';
 import { useText } from '../../../localizations_context';
 import { showBottomSheet, showDialog } from '../../../overlays';
@@ -100,6 +100,7 @@ type ItemProps = {
 
 function InspectMobilePerkItem({ perk, socket, socketIndex, instanceId, characterId, side }: ItemProps) {
   const view = useViewport();
+  const text = useText();
   const providers = useProviders();
   const [loading, setLoading] = useState(false);
   const selected = socket?.plugHash === perk.hash;
@@ -130,7 +131,7 @@ function InspectMobilePerkItem({ perk, socket, socketIndex, instanceId, characte
       selected,
     });
     setLoading(false);
-    if (outcome === 'failed') showDialog(<ErrorDialog />);
+    reportGameChange('plug', outcome, text);
   };
   const press = useLongPress({ onTap: openSheet, onHold: () => void hold() });
   const { style, ...handlers } = press;

@@ -14,17 +14,29 @@ export function openFragmentChooser(
   current: DestinyInventoryItemDefinition | undefined,
   plugSetHash: number | undefined,
   onPick: (plugHash: number) => void,
+  /** The plugs of the configuration's other sockets: marked, never picked. */
+  pluggedElsewhere: ReadonlySet<number>,
 ) {
   if (width === styles.vw(view)) {
     return showBottomSheet(
-      <ArmorModsModal currentMod={current} plugSetHash={plugSetHash} width={width} onEquip={onPick} />,
+      <ArmorModsModal
+        currentMod={current}
+        plugSetHash={plugSetHash}
+        width={width}
+        onEquip={onPick}
+        pluggedElsewhere={pluggedElsewhere}
+      />,
     );
   }
   // The wide picker starts on the current fragment; the write is silent, as the picker reads it when built.
   providers.armorModModal.mod = current;
   return showDialog(
     <div style={{ width: styles.vw(view) * 0.4 }}>
-      <ArmorModDesktopModal plugSetHash={plugSetHash} onEquip={async (plugHash) => onPick(plugHash)} />
+      <ArmorModDesktopModal
+        plugSetHash={plugSetHash}
+        onEquip={async (plugHash) => onPick(plugHash)}
+        pluggedElsewhere={pluggedElsewhere}
+      />
     </div>,
   );
 }
