@@ -31,7 +31,7 @@ async function signedIn(size: 'phone' | 'desktop') {
   return { context, page };
 }
 
-/** Each box of `selector` that leaves its card or the window, by its card's id. */
+/** The cards whose title leaves the card or its cover, or whose middle a tap would not reach. */
 function escapingTitles(page: Page) {
   return page.evaluate(() => {
     const out: string[] = [];
@@ -57,7 +57,7 @@ function escapingTitles(page: Page) {
 }
 
 describe('titles of stored names', () => {
-  let ids: string[] = [];
+  const ids: string[] = [];
 
   it.each([['phone'], ['desktop']] as const)(
     '%s: the worst names stay inside their cards and their pages',
@@ -71,7 +71,7 @@ describe('titles of stored names', () => {
         await list.locator(`[data-build-card="${ids[0]}"]`).waitFor();
         expect(await escapingTitles(page)).toEqual([]);
         await page.screenshot({ path: `test-results/build-titles-list-${size}.png` });
-        const window = size === 'phone' ? phone : desktop;
+        const screen = size === 'phone' ? phone : desktop;
         for (const [index, id] of ids.entries()) {
           const card = list.locator(`[data-build-card="${id}"]`);
           await card.scrollIntoViewIfNeeded();
@@ -96,9 +96,9 @@ describe('titles of stored names', () => {
               header: header !== null,
             };
           });
-          expect(sizes.scrollWidth).toBeLessThanOrEqual(window.width);
+          expect(sizes.scrollWidth).toBeLessThanOrEqual(screen.width);
           expect(sizes.width).toBeGreaterThan(0);
-          expect(sizes.width).toBeLessThanOrEqual(window.width);
+          expect(sizes.width).toBeLessThanOrEqual(screen.width);
           // Two lines of the wide title, one of the phone's.
           expect(sizes.height).toBeLessThanOrEqual(size === 'phone' ? 24 * 1.2 + 1 : 2 * 48 * 1.2 + 1);
           if (index === 0) await page.screenshot({ path: `test-results/build-titles-details-${size}.png` });
