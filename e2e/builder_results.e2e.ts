@@ -83,7 +83,7 @@ describe('results and recap on a phone', () => {
     await recap.getByRole('button', { name: 'Equip' }).click();
     await page.getByRole('status', { name: 'We are equipping your character' }).waitFor();
     await expect.poll(() => snack(page).textContent(), { timeout: 30_000 }).toMatch(/equipped/);
-    await expect.poll(() => snack(page).getAttribute('data-snack-color')).toBe('#4CAF50');
+    await expect.poll(() => snack(page).getAttribute('data-snack-color')).toBe('#2E7D32');
     await expect.poll(() => page.getByRole('status', { name: /equipping/ }).count()).toBe(0);
     await expectEquippedOnPlatform(items.slice(0, 5));
 

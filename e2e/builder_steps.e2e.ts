@@ -196,8 +196,8 @@ describe('the builder steps on a phone', () => {
     const before = await builderChoices(page);
     expect(before.exotic).toBeDefined();
 
-    await step(page, '/exotic').getByRole('button', { name: 'characters', exact: true }).click();
-    const others = step(page, '/exotic').getByRole('button', { name: /^character / });
+    await step(page, '/exotic').getByRole('button', { name: 'open characters' }).click();
+    const others = step(page, '/exotic').locator('[data-character-row]');
     await others.first().waitFor();
     await others.first().click();
     await expect.poll(async () => (await builderChoices(page)).classType).not.toBe(before.classType);
@@ -378,8 +378,8 @@ describe('the wide builder page', () => {
     const before = await builderChoices(page);
 
     const pick = async (index: number) => {
-      await page.getByRole('button', { name: 'current character' }).click();
-      const rows = page.getByRole('button', { name: /^character / });
+      await page.locator('[data-character-banner]:visible').click();
+      const rows = page.locator('[data-character-row]:visible');
       await rows.nth(index).click();
     };
     await pick(1);

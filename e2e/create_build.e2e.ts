@@ -136,7 +136,7 @@ describe.each(sizes)('composing a build (%s)', (label, viewport) => {
     await form.getByRole('button', { name: 'Save' }).dblclick();
     await visibleRoute(page, '/list-builds').waitFor();
     expect(await snack(page).textContent()).toBe('Your build was succesfully created');
-    expect(await snack(page).getAttribute('data-snack-color')).toBe('#4CAF50');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe('#2E7D32');
     const stored = (await storedBuilds()).filter((build) => build.name === `From nothing ${label}`);
     expect(stored).toHaveLength(1);
     expect(storedItems(stored[0]).map(({ instanceId, bucketHash }) => ({ instanceId, bucketHash }))).toEqual(

@@ -48,9 +48,9 @@ describe('mobile frames at 390 × 844', () => {
 
   it('the switcher shows the current character first and changes it', async () => {
     const { context, page } = await framesPage(phone);
-    const banner = page.getByRole('button', { name: 'characters', exact: true }).locator('[data-character]');
+    const banner = page.locator('[data-character-banner] [data-character]');
     const first = await banner.getAttribute('data-character');
-    await page.getByRole('button', { name: 'characters', exact: true }).click();
+    await page.getByRole('button', { name: 'open characters' }).click();
     const rows = page.locator('[data-switcher-row]');
     expect(await rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-switcher-row')))).toEqual([
       '1',
@@ -61,7 +61,7 @@ describe('mobile frames at 390 × 844', () => {
     await expect.poll(() => banner.getAttribute('data-character')).toBe(second);
     expect(second).not.toBe(first);
     expect(await rows.count()).toBe(0);
-    await page.getByRole('button', { name: 'characters', exact: true }).click();
+    await page.getByRole('button', { name: 'open characters' }).click();
     expect(await rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-switcher-row')))).toEqual([
       '0',
       '2',
@@ -84,7 +84,7 @@ describe('mobile frames at 390 × 844', () => {
     expect(rows[2]).toBe('Vault');
     await page.getByRole('dialog', { name: 'Transfer' }).getByRole('button', { name: 'Vault' }).click();
     await expect.poll(() => snack(page).textContent()).toBe('The item has been transfered');
-    expect(await snack(page).getAttribute('data-snack-color')).toBe('#4CAF50');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe('#2E7D32');
     await expect.poll(() => sample(page, 'carried').getAttribute('data-owner')).toBe('vault');
     expect(await page.getByRole('dialog', { name: 'Transfer' }).count()).toBe(0);
     await context.close();
@@ -114,7 +114,7 @@ describe('mobile frames at 390 × 844', () => {
     // The first character of the list is the current one, which carries the sample.
     await page.getByRole('dialog', { name: 'Equip' }).locator('[data-destination]').first().click();
     await expect.poll(() => snack(page).textContent()).toBe('The item has been equipped');
-    expect(await snack(page).getAttribute('data-snack-color')).toBe('#4CAF50');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe('#2E7D32');
     await expect.poll(() => sample(page, 'carried').getAttribute('data-equipped')).toBe('true');
     await sample(page, 'carried').getByRole('button', { name: 'Equip carried' }).click();
     expect(await sheetRows(page, 'Equip')).toHaveLength(2);
@@ -158,11 +158,11 @@ describe('wide frames at 1280 × 800', () => {
 
   it('the character dialog changes the current character', async () => {
     const { context, page } = await framesPage(desktop);
-    const banner = page.getByRole('button', { name: 'current character' }).locator('[data-character]');
+    const banner = page.locator('[data-character-banner]').locator('[data-character]');
     const before = await banner.getAttribute('data-character');
-    await page.getByRole('button', { name: 'current character' }).click();
+    await page.locator('[data-character-banner]').click();
     const dialog = page.getByRole('dialog', { name: 'Character' });
-    const rows = dialog.getByRole('button', { name: /^character / });
+    const rows = dialog.locator('[data-character-row]');
     expect(await rows.count()).toBe(3);
     await rows.nth(1).click();
     await dialog.waitFor({ state: 'hidden' });

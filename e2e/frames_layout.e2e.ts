@@ -86,7 +86,7 @@ describe('wide item dialogs', () => {
     await expect
       .poll(() => snack(page).textContent(), { timeout: 10_000 })
       .toBe('The item has been transfered');
-    expect(await snack(page).getAttribute('data-snack-color')).toBe('#4CAF50');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe('#2E7D32');
     expect(await page.evaluate(() => window.__selvo?.navigator.entries.map((e) => e.kind))).toEqual(['page']);
     await context.close();
   });
@@ -152,7 +152,7 @@ const barState = (page: Page) =>
       bar: rect(bar),
       barScroll: bar.scrollTop,
       refresh: rect(refresh.querySelector('svg')),
-      menu: rect(bar.querySelector('[aria-label="menu"] [role="img"]')),
+      menu: rect(bar.querySelector('[aria-label="menu"] [data-icon]')),
       background: getComputedStyle(refresh).backgroundColor,
       ripples: refresh.querySelectorAll('.MuiTouchRipple-child').length,
     };

@@ -30,7 +30,9 @@ const cardNames = (page: Page, tag: string) =>
     .locator('[data-build-card]')
     .evaluateAll(
       (cards, prefix) =>
-        cards.map((card) => card.getAttribute('aria-label') ?? '').filter((name) => name.startsWith(prefix)),
+        cards
+          .map((card) => card.querySelector('[data-card-opener]')?.getAttribute('aria-label') ?? '')
+          .filter((name) => name.startsWith(prefix)),
       tag,
     );
 
@@ -103,7 +105,7 @@ describe.each(sizes)('saved builds of the player (%s)', { timeout: 60_000 }, (na
     await expect
       .poll(() => snack(page).textContent(), { timeout: 30_000 })
       .toBe('The build has been equipped');
-    expect(await snack(page).getAttribute('data-snack-color')).toBe('#4CAF50');
+    expect(await snack(page).getAttribute('data-snack-color')).toBe('#2E7D32');
     const place = await itemPlace(standinUrl, mod.instanceId);
     expect(place.equipped).toBe(true);
     expect(place.sockets[mod.socketIndex].plugHash).toBe(mod.plugHash);

@@ -242,7 +242,7 @@ describe('a talent-grid subclass', () => {
     await signIn(page, { appUrl, standinUrl }, 'demo');
     await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
     // The warlock carries the older subclass.
-    await page.getByRole('button', { name: 'current character' }).click();
+    await page.locator('[data-character-banner]:visible').click();
     await page
       .getByRole('dialog', { name: 'Character' })
       .getByRole('button', { name: /Warlock/ })

@@ -94,8 +94,7 @@ async function expectSlots(page: Page, buckets: number[], keep: (d: Definition) 
 const currentCharacter = (page: Page) =>
   page
     .locator('[data-vault="mobile"]:visible')
-    .getByRole('button', { name: 'characters', exact: true })
-    .locator('[data-character]')
+    .locator('[data-character-banner] [data-character]')
     .getAttribute('data-character');
 
 const shoot = (page: Page, name: string, target?: Locator) =>
@@ -121,7 +120,7 @@ describe('the vault on a phone', () => {
 
     // Another character of another class: that class's armour.
     await page.evaluate(() => window.scrollTo(0, 0));
-    await view.getByRole('button', { name: 'characters', exact: true }).click();
+    await view.getByRole('button', { name: 'open characters' }).click();
     const other = page.locator('[data-vault="mobile"] [data-switcher-row]').filter({
       has: page.locator('[data-character]'),
     });

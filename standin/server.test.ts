@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   api,
@@ -292,6 +293,37 @@ describe('content host', () => {
       names.push(classes['671679327'].displayProperties.name);
     }
     expect(names).toEqual(['Hunter', 'Chasseur', 'Cazador', 'Cacciatore']);
+  });
+
+  it.each([
+    ['a definition file', (paths: Record<string, string>) => paths.DestinyInventoryItemDefinition],
+    ['the web API', () => '/Platform/Destiny2/Manifest/'],
+  ])('compresses %s with gzip for a client that accepts it, as the platform does', async (_, pathOf) => {
+    const manifest = (await api(url, '/Destiny2/Manifest/')).json.Response as {
+      jsonWorldComponentContentPaths: Record<string, Record<string, string>>;
+    };
+    const path = pathOf(manifest.jsonWorldComponentContentPaths.en);
+    const get = (encoding?: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const { hostname, port } = new URL(url);
+        const headers: Record<string, string> = { 'X-API-Key': STANDIN_SETTINGS.apiKey };
+        if (encoding) headers['Accept-Encoding'] = encoding;
+        request({ hostname, port, path, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+          .on('error', reject)
+          .end();
+      });
+    const plain = await get();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await get('gzip, deflate, br');
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toContain('Accept-Encoding');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+    expect(gunzipSync(packed.body).equals(plain.body)).toBe(true);
   });
 
   it('gives the same picture for the same path and another for another path', async () => {

@@ -10,8 +10,8 @@ export const barrierColor = '#0000006E';
 
 export const white = '#FFFFFF';
 export const transparent = 'transparent';
-/** The standard green of success snack bars. */
-export const successGreen = '#4CAF50';
+/** The standard green of success snack bars, dark enough for their white text (5.1:1). */
+export const successGreen = '#2E7D32';
 
 export const palette = {
   black,

@@ -1,5 +1,5 @@
 import { Dialog, SwipeableDrawer } from '@mui/material';
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { errorRed, successGreen } from '../constants/palette';
 import type { OverlayHandle } from '../platform/navigator';
 import type { SnackBarHandle } from '../platform/scaffold_host';
@@ -56,8 +56,29 @@ interface FrameProps {
 
 const bare = { bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none' } as const;
 
+/**
+ * The toolkit's dialog frame names itself after an element that does not exist. When the content is a
+ * dialog panel of its own (role and label), that panel is the dialog and the frame a plain box;
+ * otherwise the frame stays the dialog, without the dangling reference.
+ */
+function useFrameRole() {
+  const paper = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const frame = paper.current;
+    if (!frame) return;
+    frame.removeAttribute('aria-labelledby');
+    const panel = frame.querySelector('[role="dialog"], [role="alertdialog"]');
+    if (!panel) return;
+    frame.removeAttribute('role');
+    frame.removeAttribute('aria-modal');
+    panel.setAttribute('aria-modal', 'true');
+  });
+  return paper;
+}
+
 function DialogFrame({ handle, dismissible, barrierColor, children }: FrameProps) {
   const covered = useCovered(handle.key);
+  const paper = useFrameRole();
   return (
     <CloseScope close={() => handle.close()}>
       <Dialog
@@ -69,6 +90,7 @@ function DialogFrame({ handle, dismissible, barrierColor, children }: FrameProps
           // The paper lets clicks through to the barrier where its content leaves room (the wide
           // dialogs span the window around their panel); the content itself takes them.
           paper: {
+            ref: paper,
             sx: {
               ...bare,
               m: 0,

@@ -31,6 +31,14 @@ export const appTheme = createTheme({
   components: {
     // Dark surfaces keep their colour: no lightening overlay on raised papers.
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    // Every control shows where the keyboard is.
+    MuiButtonBase: {
+      styleOverrides: {
+        root: { '&.Mui-focusVisible': { outline: `2px solid ${yellow}`, outlineOffset: 2 } },
+      },
+    },
+    // The wide top bar is opaque: scrolled content passes under it, never through it.
+    MuiAppBar: { styleOverrides: { root: { backgroundColor: black, color: white } } },
     MuiCssBaseline: { styleOverrides: { body: { backgroundColor: black, color: white } } },
   },
 });

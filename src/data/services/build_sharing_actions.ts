@@ -1,3 +1,4 @@
+import { successGreen } from '../../constants/palette';
 import { chooseMessage } from '../../l10n/app_localizations';
 import type { BuildStored } from '../models/BuildStored.model';
 import type { Providers } from '../providers/provider_container';
@@ -59,8 +60,6 @@ export async function shareBuild(buildId: string): Promise<void> {
   await session.writeClipboard(url);
   session.scaffold().showSnackBar(chooseMessage(loc, clipboardText), successGreen, 4000);
 }
-
-export const successGreen = '#4CAF50';
 
 const checkOutText = {
   en: 'Check out my new build:',

@@ -15,14 +15,17 @@ type Props = {
   elementIcon?: string;
 };
 
-/** The square item icon: masterwork border, version watermark, power bar and dimming. */
+/** The square item icon: masterwork border, version watermark, power bar and dimming; named after
+ * the item (its picture's text and its tooltip). */
 export function ItemIcon({ itemHash, size, masterworked, active, power, elementIcon }: Props) {
   const definition = ManifestService.manifestParsed.inventoryItemsByHash.get(itemHash);
   const layers = itemIconLayers(definition, { size, masterworked, active, power, elementIcon });
   const barHeight = size / 4;
+  const name = definition?.displayProperties?.name || undefined;
   return (
     <div
       data-item-icon={itemHash}
+      title={name}
       style={{
         position: 'relative',
         width: size,
@@ -33,7 +36,7 @@ export function ItemIcon({ itemHash, size, masterworked, active, power, elementI
         flex: 'none',
       }}
     >
-      {layers.icon && <NetworkPicture src={layers.icon} width="100%" height="100%" />}
+      {layers.icon && <NetworkPicture src={layers.icon} alt={name} width="100%" height="100%" />}
       {layers.watermark && (
         <NetworkPicture
           src={layers.watermark}

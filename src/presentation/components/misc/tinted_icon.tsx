@@ -6,12 +6,12 @@ type Props = {
   height?: number;
 };
 
-/** An SVG icon drawn in one colour (a CSS mask over a filled box). */
+/** An SVG icon drawn in one colour (a CSS mask over a filled box); decorative, so hidden from screen readers. */
 export function TintedIcon({ src, size, color, height }: Props) {
   const mask = src === undefined ? 'none' : `url("${src}") center / contain no-repeat`;
   return (
     <span
-      role="img"
+      aria-hidden="true"
       data-icon={src}
       style={{
         position: 'relative',

@@ -30,6 +30,8 @@ export const builderTexts = {
   /** The recap's, with the space before the colon. */
   recapBase: { en: 'Base :T', fr: 'Base :T', es: 'Base :T', it: 'Base :T' },
   recapFinal: { en: 'Final :T', fr: 'Final :T', es: 'Final :T', it: 'Final :T' },
+  /** The name of a result card's opener, before its final tiers. */
+  openBuild: { en: 'Open the build', fr: 'Ouvrir le build', es: 'Abrir la build', it: 'Apri il build' },
   quickActions: { en: 'Quick actions', fr: 'Actions rapides', es: 'Acciones rápidas', it: 'Azioni rapide' },
   takesAWhile: {
     en: 'This action can take a while ...',

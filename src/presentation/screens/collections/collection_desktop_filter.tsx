@@ -6,6 +6,8 @@ import type { DestinyInventoryItemDefinition } from '../../../data/models/defini
 import type { DestinyItemSubType } from '../../../data/services/platform_api/enums/destiny_data';
 import { AppText } from '../../components/misc/app_text';
 import { NetworkPicture } from '../../components/misc/pictures';
+import { useText } from '../../localizations_context';
+import { familyTabTexts } from './collection_texts';
 import {
   slotFamilies,
   subTypeEntries,
@@ -54,12 +56,14 @@ export function SelectFilterType({
 /** The wide collection's filter column: the three slot tiles, then the selected family's sub-types with
  * the number of weapons of each (the drawer's filters do not change these numbers). */
 export function CollectionDesktopFilter({ items, selection, onChange }: Props) {
+  const text = useText();
   return (
     <div data-collection-filter="" style={{ width: 300, flex: 'none' }}>
       <div style={{ height: 100, display: 'flex', gap: 10 }}>
-        {slotFamilies.map((family) => (
+        {slotFamilies.map((family, index) => (
           <ButtonBase
             key={family.bucket}
+            aria-label={text(familyTabTexts[index])}
             aria-pressed={family.bucket === selection.bucket}
             data-slot-tile={family.bucket}
             onClick={() => onChange(family.bucket, family, selection.subType)}

@@ -1,8 +1,8 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import HandshakeIcon from '@mui/icons-material/Handshake';
 import LanguageIcon from '@mui/icons-material/Language';
-import { Box, Divider, List, ListItemButton, ListItemIcon } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Box, Divider, List, ListItem, ListItemButton, ListItemIcon } from '@mui/material';
+import type { ReactNode } from 'react';
 import { assetUrl } from '../../../constants/asset_url';
 import { grey } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
@@ -107,7 +107,7 @@ export function SettingsMobileView() {
         {entries.map((entry, index) => {
           const look = looks[entry];
           return (
-            <Fragment key={entry}>
+            <ListItem key={entry} disablePadding sx={{ display: 'block' }}>
               {index > 0 && <Divider sx={{ borderColor: grey }} />}
               <ListItemButton data-entry={entry} onClick={actions[entry]}>
                 <ListItemIcon sx={{ minWidth: 48 }}>{look.icon}</ListItemIcon>
@@ -118,7 +118,7 @@ export function SettingsMobileView() {
                   )}
                 </Box>
               </ListItemButton>
-            </Fragment>
+            </ListItem>
           );
         })}
       </List>

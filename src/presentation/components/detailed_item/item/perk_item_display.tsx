@@ -72,11 +72,13 @@ function Spinner({ size }: { size: number }) {
 export function PerkItemDisplay({ perk, isLoading, size, isSelected }: Props) {
   const r = size / 2;
   const icon = perk?.displayProperties?.icon;
+  const name = perk?.displayProperties?.name || undefined;
   return (
     <div
       data-perk={perk?.hash ?? ''}
       data-selected={String(isSelected)}
-      aria-label={perk?.displayProperties?.name || undefined}
+      role={name ? 'img' : undefined}
+      aria-label={name}
       style={{
         position: 'relative',
         width: size,

@@ -44,7 +44,7 @@ export function AppbarDesktopDefault({ currentRoute }: { currentRoute: string })
       </nav>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <RefreshButton />
-        <ButtonBase aria-label="current character" onClick={() => showDialog(<CharacterDialog />)}>
+        <ButtonBase data-character-banner="" onClick={() => showDialog(<CharacterDialog />)}>
           <CharacterDesktopBannerInfo character={current} />
         </ButtonBase>
         <ButtonBase

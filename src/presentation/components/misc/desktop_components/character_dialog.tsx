@@ -72,7 +72,7 @@ export function CharacterDialog() {
         return (
           <ButtonBase
             key={character.characterId}
-            aria-label={`character ${name}`}
+            data-character-row=""
             onClick={() => {
               chooseCharacter(providers, index);
               close();

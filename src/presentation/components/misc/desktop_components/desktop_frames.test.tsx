@@ -49,6 +49,9 @@ function characters(providers: Providers) {
 
 const view = (width: number, height: number) => ({ width, height, topInset: 0 });
 
+/** The top bar's current-character button. */
+const banner = () => document.querySelector('[data-character-banner]') as HTMLElement;
+
 describe('sizes of the wide dialogs', () => {
   it.each([
     [1440, 900, { panelWidth: 576, panelHeight: 810, buttonsTop: 135, buttonsRight: 288 }],
@@ -116,14 +119,12 @@ describe('choice of character in the wide layout', () => {
     setWindow(1280, 800);
     const app = renderInApp(<ScaffoldDesktop body={<p>page</p>} currentRoute="/profile" />);
     act(() => characters(app.providers));
-    await userEvent.click(screen.getByRole('button', { name: 'current character' }));
+    await userEvent.click(banner());
     const dialog = await screen.findByRole('dialog', { name: 'Character' });
-    await userEvent.click(within(dialog).getByRole('button', { name: 'character Hunter' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: /^Hunter/ }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Character' })).toBeNull());
     expect(app.providers.characters.currentIndex).toBe(1);
-    expect(
-      screen.getByRole('button', { name: 'current character' }).querySelector('[data-character]'),
-    ).toHaveAttribute('data-character', 'h');
+    expect(banner().querySelector('[data-character]')).toHaveAttribute('data-character', 'h');
   });
 });
 
@@ -140,9 +141,7 @@ describe('top bar', () => {
   it('shows an empty banner without a current character', () => {
     setWindow(1280, 800);
     renderInApp(<ScaffoldDesktop body={<p>page</p>} currentRoute="/profile" />);
-    expect(
-      screen.getByRole('button', { name: 'current character' }).querySelector('[data-character]'),
-    ).toHaveAttribute('data-character', '');
+    expect(banner().querySelector('[data-character]')).toHaveAttribute('data-character', '');
   });
 });
 

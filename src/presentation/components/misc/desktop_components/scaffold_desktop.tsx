@@ -16,7 +16,7 @@ type Props = {
 export function ScaffoldDesktop({ body, currentRoute }: Props) {
   return (
     <div data-frame="desktop" style={{ background: black, minHeight: '100vh' }}>
-      <AppBar position="fixed" elevation={0} sx={{ bgcolor: 'transparent', backgroundImage: 'none' }}>
+      <AppBar position="fixed" elevation={0}>
         <Toolbar disableGutters>
           <AppbarDesktopDefault currentRoute={currentRoute} />
         </Toolbar>

@@ -60,7 +60,7 @@ export function MobileCharacterBanner({ characters, index, onTap }: BannerProps)
   const vw = styles.vw(view);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <ButtonBase aria-label="characters" onClick={onTap}>
+      <ButtonBase data-character-banner="" onClick={onTap}>
         <CharacterBannerInfo character={characters[index]} />
       </ButtonBase>
       <IconButton
@@ -105,7 +105,7 @@ export function MobileCharacterChoice({ characters, onChange, onToggle }: Choice
       {others.map((index) => (
         <ButtonBase
           key={characters[index].characterId}
-          aria-label={`character ${characterClassName(characters[index])}`}
+          data-character-row=""
           data-switcher-row={index}
           onClick={() => {
             setOpen(false);

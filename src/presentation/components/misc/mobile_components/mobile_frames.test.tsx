@@ -49,9 +49,12 @@ function threeCharacters(providers: Providers, count = 3) {
   providers.characters.init(Object.fromEntries(Object.entries(all).slice(0, count)));
 }
 
-const bannerId = () => screen.getByRole('button', { name: 'characters' }).querySelector('[data-character]');
+const bannerId = () => document.querySelector('[data-character-banner] [data-character]');
+/** The switcher's rows, each by its character's class name. */
 const rows = () =>
-  screen.queryAllByRole('button', { name: /^character / }).map((b) => b.getAttribute('aria-label'));
+  [...document.querySelectorAll('[data-character-row]')].map(
+    (b) => `character ${/^\D+/.exec(b.textContent ?? '')?.[0].trim()}`,
+  );
 
 describe('ScaffoldCharacters', () => {
   function mountThree(current: number) {
@@ -70,7 +73,7 @@ describe('ScaffoldCharacters', () => {
     expect(bannerId()).toHaveAttribute('data-character', 'c');
     expect(rows()).toEqual([]);
     const folded = barHeight();
-    await userEvent.click(screen.getByRole('button', { name: 'characters' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open characters' }));
     expect(rows()).toEqual(['character Titan', 'character Hunter']);
     expect(barHeight()).toBeGreaterThan(folded);
   });
@@ -80,7 +83,7 @@ describe('ScaffoldCharacters', () => {
     act(() => providers.builderSubclass.setSubclass('6917', { hash: 900 }));
     const folded = barHeight();
     await userEvent.click(screen.getByRole('button', { name: 'open characters' }));
-    await userEvent.click(screen.getByRole('button', { name: 'character Titan' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Titan/ }));
     expect(providers.characters.currentCharacter?.characterId).toBe('a');
     // The generator's subclass belonged to the character that was current: no stale instance id stays.
     expect(providers.builderSubclass.instanceId).toBeUndefined();
@@ -100,7 +103,7 @@ describe('ScaffoldCharacters', () => {
       threeCharacters(providers, count);
       providers.characters.setCurrentCharacter(count - 1);
     });
-    await userEvent.click(screen.getByRole('button', { name: 'characters' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open characters' }));
     expect(rows()).toEqual(expected);
   });
 
@@ -108,7 +111,7 @@ describe('ScaffoldCharacters', () => {
     setWindow(390, 844);
     renderInApp(<ScaffoldCharacters body={<p>content</p>} />);
     expect(bannerId()).toHaveAttribute('data-character', '');
-    await userEvent.click(screen.getByRole('button', { name: 'characters' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open characters' }));
     expect(rows()).toEqual([]);
   });
 });
@@ -129,8 +132,8 @@ describe('CharacterAppbar', () => {
     threeCharacters(providers);
     await userEvent.click(screen.getByRole('button', { name: 'show' }));
     act(() => threeCharacters(providers, 1));
-    await userEvent.click(screen.getByRole('button', { name: 'characters' }));
-    await userEvent.click(screen.getByRole('button', { name: 'character Warlock' }));
+    await userEvent.click(screen.getByRole('button', { name: 'open characters' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Warlock/ }));
     expect(onChange).toHaveBeenCalledWith(2);
     expect(providers.characters.currentIndex).toBe(0);
     expect(rows()).toEqual([]);

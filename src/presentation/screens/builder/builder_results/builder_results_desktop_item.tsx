@@ -16,6 +16,7 @@ export const BuilderResultsDesktopItem = memo(function BuilderResultsDesktopItem
   const providers = useProviders();
   return (
     <CardFrame
+      build={build}
       onOpen={() => onOpen(build)}
       style={{ width: '100%', maxWidth: 440, height: 253, boxSizing: 'border-box', padding: 12 }}
     >

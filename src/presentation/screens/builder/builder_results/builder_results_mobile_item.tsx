@@ -25,7 +25,7 @@ export const BuilderResultsMobileItem = memo(function BuilderResultsMobileItem({
       if (end === 'equipped') navKey.current.pop();
     });
   return (
-    <CardFrame onOpen={open} style={{ padding: gp }}>
+    <CardFrame build={build} onOpen={open} style={{ padding: gp }}>
       <CardStatsRow build={build} height={50} listingWidth={vw * 0.5} />
       <CardDivider />
       <CardPieces armors={build.armors} side={(vw - 8 * gp) / 5} gap={gp} details={false} />

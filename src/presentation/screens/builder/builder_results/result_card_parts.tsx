@@ -6,6 +6,7 @@ import type { Armor, Build } from '../../../../data/models/Build.model';
 import { CharacterStatsListing } from '../../../components/Header/character_stats_listing';
 import { desktopTexts } from '../../../components/misc/desktop_components/desktop_texts';
 import { AppText } from '../../../components/misc/app_text';
+import { CardOpener } from '../../../components/misc/card_opener';
 import { ItemIcon } from '../../../components/misc/item_icon';
 import { RoundedButton } from '../../../components/misc/rounded_button';
 import { useText } from '../../../localizations_context';
@@ -36,20 +37,20 @@ export function CardStatsRow({ build, height, listingWidth }: StatsProps) {
   );
 }
 
-type FrameProps = { onOpen: () => void; style: CSSProperties; children: ReactNode };
+type FrameProps = { build: Build; onOpen: () => void; style: CSSProperties; children: ReactNode };
 
-/** A result card: a `blackLight` box that opens the build when tapped or entered. */
-export function CardFrame({ onOpen, style, children }: FrameProps) {
+/** A result card: a `blackLight` box that opens the build when tapped; its opener takes the keyboard. */
+export function CardFrame({ build, onOpen, style, children }: FrameProps) {
+  const text = useText();
+  const label = `${text(builderTexts.openBuild)}, ${text(builderTexts.final)}${build.stats.finalTiers}`;
   return (
     <div
       data-result-card=""
-      role="button"
-      tabIndex={0}
       onClick={onOpen}
-      onKeyDown={(event) => event.key === 'Enter' && onOpen()}
-      style={{ background: blackLight, borderRadius: 10, cursor: 'pointer', ...style }}
+      style={{ position: 'relative', background: blackLight, borderRadius: 10, cursor: 'pointer', ...style }}
     >
-      {children}
+      <CardOpener label={label} />
+      <div style={{ position: 'relative' }}>{children}</div>
     </div>
   );
 }

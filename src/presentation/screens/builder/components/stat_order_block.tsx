@@ -5,7 +5,8 @@ import { texts } from '../../../../constants/texts';
 import { statWeighings, type StatWeighing } from '../../../../data/models/StatWeighing.enum';
 import { AppText } from '../../../components/misc/app_text';
 import { TintedIcon } from '../../../components/misc/tinted_icon';
-import { useLocalizations } from '../../../localizations_context';
+import { useLocalizations, useText } from '../../../localizations_context';
+import { builderStepsTexts } from '../builder_steps_texts';
 import { useProvider } from '../../../providers_context';
 import { FilterWidget, statTileGap, statTileHeight } from './filter';
 
@@ -27,10 +28,12 @@ function DropIcon(props: { className?: string }) {
 /** The weighing chooser: the four ways of ranking candidates. */
 export function WeighingChooser({ width, color, padding = [0, 0] }: ChooserProps) {
   const localizations = useLocalizations();
+  const text = useText();
   const filter = useProvider('builderStatsFilter');
   return (
     <Select<StatWeighing>
       data-weighing-chooser=""
+      SelectDisplayProps={{ 'aria-label': text(builderStepsTexts.orderStats) }}
       value={filter.statWeighing}
       onChange={(event) => {
         const value = event.target.value;

@@ -66,7 +66,6 @@ export function BuilderCustomInfo() {
                 type="button"
                 data-class-item={item.itemInstanceId ?? ''}
                 aria-pressed={selected}
-                aria-label={itemDefinition(item.itemHash)?.displayProperties?.name ?? String(item.itemHash)}
                 onClick={() => toggleClassItem(providers, item)}
                 style={{
                   padding: 0,

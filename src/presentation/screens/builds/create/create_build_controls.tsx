@@ -37,7 +37,8 @@ export function NameField({ value, onChange }: { value: string; onChange: (name:
   );
 }
 
-/** Why Save is off: no name, too many exotics; both can show at once. */
+/** Why Save is off: no name, too many exotics; both can show at once, in white on an `errorRed` box
+ * (the red as text on the page would be too faint to read). */
 export function SaveWarnings({ checks }: { checks: SaveChecks }) {
   const text = useText();
   const lines = [
@@ -45,9 +46,13 @@ export function SaveWarnings({ checks }: { checks: SaveChecks }) {
     checks.tooManyExotics && createBuildTexts.tooManyExotics,
   ].filter((line) => line !== false);
   return (
-    <div data-save-warnings="" role="status">
+    <div
+      data-save-warnings=""
+      role="status"
+      style={lines.length > 0 ? { background: errorRed, borderRadius: 4, padding: '4px 8px' } : undefined}
+    >
       {lines.map((line) => (
-        <AppText key={line.en} spec={texts.textBodyBold(text(line), { color: errorRed, utf8: false })} />
+        <AppText key={line.en} spec={texts.textBodyBold(text(line), { utf8: false })} />
       ))}
     </div>
   );

@@ -6,6 +6,7 @@ import { armorBuckets, buildStatCalculator } from '../../../../data/services/bui
 import { CharacterStatsListing } from '../../../components/Header/character_stats_listing';
 import { storedTitleStyle } from '../../../components/misc/stored_title';
 import { AppText } from '../../../components/misc/app_text';
+import { CardOpener } from '../../../components/misc/card_opener';
 import { RoundedButton } from '../../../components/misc/rounded_button';
 import { SubclassDiamond } from '../../../components/misc/subclass_diamond';
 import { desktopTexts } from '../../../components/misc/desktop_components/desktop_texts';
@@ -49,16 +50,14 @@ export function BuildCard({ build, width, onEquip, onModify }: Props) {
   return (
     <div
       data-build-card={build.id}
-      role="button"
-      tabIndex={0}
-      aria-label={build.name}
       onClick={open}
-      onKeyDown={(event) => event.key === 'Enter' && event.target === event.currentTarget && open()}
       style={{ position: 'relative', width, background: blackLight, borderRadius: 4, cursor: 'pointer' }}
     >
+      <CardOpener label={build.name} />
       <div
         data-card-cover={cover}
         style={{
+          position: 'relative',
           height: 72,
           borderRadius: '4px 4px 0 0',
           backgroundImage: `url("${cover}")`,
@@ -72,7 +71,7 @@ export function BuildCard({ build, width, onEquip, onModify }: Props) {
       >
         <AppText spec={texts.textH3(build.name, { utf8: false })} style={storedTitleStyle(2)} />
       </div>
-      <div style={{ padding: gp, paddingTop: 16 }}>
+      <div style={{ position: 'relative', padding: gp, paddingTop: 16 }}>
         <CharacterStatsListing
           stats={buildStatCalculator(providers, build.items)}
           characterId={characters.currentCharacter?.characterId ?? ''}

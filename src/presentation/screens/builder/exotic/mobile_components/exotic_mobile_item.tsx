@@ -10,6 +10,7 @@ import { exoticIntrinsic } from '../../../../../data/services/display/exotic_int
 import { ManifestService } from '../../../../../data/services/manifest/manifest.service';
 import { ModDisplay } from '../../../../components/detailed_item/item/mod_display';
 import { AppText } from '../../../../components/misc/app_text';
+import { CardOpener } from '../../../../components/misc/card_opener';
 import { CachedPicture } from '../../../../components/misc/pictures';
 import { useViewport } from '../../../../use_viewport';
 
@@ -30,22 +31,18 @@ export function ExoticMobileItem({ exotic, width, onTap }: Props) {
   return (
     <div style={{ width, paddingInline: gp / 2, boxSizing: 'border-box' }}>
       <div
-        role="button"
-        tabIndex={0}
-        aria-label={name}
         data-exotic-card={exotic.hash}
         onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onTap();
-        }}
         style={{
+          position: 'relative',
           borderRadius: 10,
           background: blackLight,
           padding: gp / 2,
           cursor: 'pointer',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: gp / 2 }}>
+        <CardOpener label={name} />
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: gp / 2 }}>
           <CachedPicture src={pictureAddress(exotic.displayProperties?.icon)} width={side} height={side} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <AppText spec={texts.textBodyBold(name)} />
@@ -72,7 +69,7 @@ export function ExoticMobileItem({ exotic, width, onTap }: Props) {
           )}
         </div>
         {expanded && intrinsic && (
-          <div data-intrinsic={intrinsic.hash}>
+          <div data-intrinsic={intrinsic.hash} style={{ position: 'relative' }}>
             <div style={{ height: 1, background: greyLight, marginBlock: gp / 2 }} />
             <ModDisplay spacing={gp / 2} iconSize={side * 0.7} mod={intrinsic} />
           </div>
