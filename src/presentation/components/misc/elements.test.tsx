@@ -123,7 +123,10 @@ describe('RefreshButton', () => {
       const kept = { lastUpdate: service.lastUpdate, lastFailed: service.lastFailed };
       service.lastUpdate = Date.now();
       service.lastFailed = failed;
-      const request = vi.spyOn(service, '_updateProfileData' as never);
+      const request = vi.spyOn(
+        service as unknown as { _updateProfileData: () => Promise<void> },
+        '_updateProfileData',
+      );
       renderInApp(<RefreshButton />);
       await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
       const snack = await screen.findByRole('status');
