@@ -129,13 +129,17 @@ describe('choice of character in the wide layout', () => {
 });
 
 describe('top bar', () => {
-  it('marks the page of its route; an entry replaces the page', async () => {
+  it('marks the page of its route; an entry opens its page once, above the others', async () => {
     setWindow(1280, 800);
     const { navigator } = renderInApp(<ScaffoldDesktop body={<p>page</p>} currentRoute="/exotic" />);
     const active = document.querySelectorAll('[aria-current="page"]');
     expect([...active].map((e) => e.getAttribute('data-nav-entry'))).toEqual(['/exotic']);
+    const names = () => navigator.entries.map((e) => e.kind === 'page' && e.name);
+    const before = names();
     await userEvent.click(screen.getByText('Collections'));
-    expect(navigator.entries.map((e) => e.kind === 'page' && e.name)).toEqual(['/collection']);
+    expect(names()).toEqual([...before, '/collection']);
+    await userEvent.click(screen.getByText('Collections'));
+    expect(names()).toEqual([...before, '/collection']);
   });
 
   it('shows an empty banner without a current character', () => {
