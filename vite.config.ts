@@ -9,6 +9,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     // On its own port or not at all: on another one the platform would send the sign-in elsewhere.
     server: { host: '127.0.0.1', port: appPort(), strictPort: true },
+    // `npm start` serves the production build the same way.
+    preview: { host: '127.0.0.1', port: appPort(), strictPort: true },
     worker: { format: 'es' },
     test: {
       include: [

@@ -1,6 +1,7 @@
-// The screens in Chromium on the stand-in's heavy account. For each measured page: the time from the
-// committed profile (the game state filled) to the page drawn, and the longest main-thread task while it
-// draws; for the wide profile also while a drop is handled. Phone figures at 390x844 with the CPU slowed
+// The screens of the app's production build in Chromium on the stand-in's heavy account. For each measured
+// page: the time from the push with a forced profile fetch to the page drawn (load), from the committed
+// profile (the game state filled) to the page drawn, and the longest main-thread task from the push on; for
+// the wide profile also a drag and its drop (from the release to the move shown). Phone figures at 390x844 with the CPU slowed
 // 4x (a mid-range phone), wide figures at 1280x800 unthrottled. Each figure is the median of the visits
 // after a first one that loads the page's modules; the longest task is the longest of all.
 import type { Browser, Page } from 'playwright-core';
@@ -52,7 +53,6 @@ const wideSlowed: Size = {
  * profile (the last notifier filled) to the page's first frame with it drawn. */
 const visitCode = (page: MeasuredPage) => `(async () => {
   const selvo = window.__selvo;
-  const { DisplayService } = await import('/src/data/services/display/display.service.ts');
   let longestTaskMs = 0;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
@@ -63,12 +63,13 @@ const visitCode = (page: MeasuredPage) => `(async () => {
   items.init = function (...args) {
     const result = init.apply(this, args);
     committed = performance.now();
-    observer.observe({ type: 'longtask' });
     return result;
   };
   const selector = '[data-route="${page.route}"]:not([hidden]) ${page.drawn}';
   const before = document.querySelector(selector);
-  DisplayService.profileLoaded = false;
+  selvo.forceProfileLoad();
+  observer.observe({ type: 'longtask' });
+  const pushed = performance.now();
   selvo.navigator.pushNamedAndRemoveUntil('${page.route}');
   await new Promise((resolve) => {
     const check = () => {
@@ -81,15 +82,19 @@ const visitCode = (page: MeasuredPage) => `(async () => {
   // The frame that shows it.
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const drawnMs = performance.now() - committed;
+  const loadMs = performance.now() - pushed;
   items.init = init;
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
-  return { drawnMs, longestTaskMs };
+  return { drawnMs, loadMs, longestTaskMs };
 })()`;
 
-/** The longest task from a mouse press on a carried item to the move shown, dragged onto the equipped
- * cell (the heavy account's vault is full, so a move there would be refused). */
-async function measureDrop(page: Page): Promise<{ gestureMs: number; dropMs: number }> {
+/** A carried item dragged by mouse onto the equipped cell (the heavy account's vault is full, so a move
+ * there would be refused): the longest task of the whole gesture, and from the release to the move shown
+ * its time and longest task. */
+async function measureDrop(
+  page: Page,
+): Promise<{ gestureMs: number; dropTaskMs: number; dropShownMs: number }> {
   const start = `(() => {
     window.__benchLongest = 0;
     window.__benchObserver?.disconnect();
@@ -112,22 +117,34 @@ async function measureDrop(page: Page): Promise<{ gestureMs: number; dropMs: num
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 });
   await page.waitForTimeout(200);
   const dragMs = (await page.evaluate(read)) as number;
-  // The drop itself: from the release to the move shown.
+  // The drop itself: from the release to the frame that shows the move.
   await page.evaluate(start);
+  await page.evaluate(`(() => {
+    const shown = '[data-bucket-row="3448274439"] [data-equipped-item="${id}"]';
+    window.__benchDropShown = new Promise((resolve) => {
+      window.addEventListener('pointerup', () => {
+        const released = performance.now();
+        const check = () => {
+          if (document.querySelector(shown)) setTimeout(() => resolve(performance.now() - released), 0);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }, { capture: true, once: true });
+    });
+  })()`);
   await page.mouse.up();
+  const dropShownMs = (await page.evaluate('window.__benchDropShown')) as number;
   await row.locator(`[data-equipped-item="${id}"]`).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(200);
-  const dropMs = (await page.evaluate(read)) as number;
-  return { gestureMs: Math.max(dragMs, dropMs), dropMs };
+  const dropTaskMs = (await page.evaluate(read)) as number;
+  return { gestureMs: Math.max(dragMs, dropTaskMs), dropTaskMs, dropShownMs };
 }
 
 /** Ten toggles between the profile and the vault by their tabs' rule; then how many pages are mounted
  * and the longest task of one inventory change. */
 const togglesCode = `(async () => {
-  const { openTabPage } = await import('/src/presentation/tab_pages.ts');
-  const navigator = window.__selvo.navigator;
   for (let toggle = 0; toggle < 10; toggle++) {
-    openTabPage(navigator, toggle % 2 === 0 ? '/vault' : '/profile');
+    window.__selvo.openTab(toggle % 2 === 0 ? '/vault' : '/profile');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   let longestTaskMs = 0;
@@ -149,6 +166,7 @@ const ms = (value: number) => value.toFixed(0);
 
 interface Figures {
   drawnMs: number;
+  loadMs?: number;
   longestTaskMs: number;
 }
 
@@ -171,21 +189,23 @@ async function measureSize(
       const figure = (await page.evaluate(visitCode(measured))) as Figures;
       console.log(
         `${size.label}, ${measured.name} visit ${visit}${visit === 0 ? ' (modules loading)' : ''}: ` +
-          `drawn ${ms(figure.drawnMs)} ms after the data, longest task ${ms(figure.longestTaskMs)} ms`,
+          `drawn ${ms(figure.drawnMs)} ms after the data, ${ms(figure.loadMs!)} ms after the push, ` +
+          `longest task ${ms(figure.longestTaskMs)} ms`,
       );
       if (visit > 0) figures.push(figure);
     }
     results.set(measured.name, {
       drawnMs: median(figures.map((f) => f.drawnMs)),
+      loadMs: median(figures.map((f) => f.loadMs!)),
       longestTaskMs: Math.max(...figures.map((f) => f.longestTaskMs)),
     });
   }
   if (size.viewport.width > 1000) {
     const drop = await measureDrop(page);
-    results.set('drop', { drawnMs: 0, longestTaskMs: drop.dropMs });
+    results.set('drop', { drawnMs: drop.dropShownMs, longestTaskMs: drop.gestureMs });
     console.log(
-      `${size.label}, profile drop: longest task ${ms(drop.dropMs)} ms from the release to the move shown, ` +
-        `${ms(drop.gestureMs)} ms over the whole gesture (the drag's start included)`,
+      `${size.label}, profile drop: shown ${ms(drop.dropShownMs)} ms after the release, longest task ` +
+        `${ms(drop.dropTaskMs)} ms meanwhile, ${ms(drop.gestureMs)} ms over the whole gesture (the drag included)`,
     );
   } else {
     const toggles = (await page.evaluate(togglesCode)) as {
@@ -221,12 +241,12 @@ async function measureSize(
 }
 
 async function main(): Promise<void> {
-  const { appUrl, standin, close } = await startHeavyApp();
+  const { appUrl, standin, close } = await startHeavyApp({ built: true });
   const browser = await launchBrowser();
   const urls = { appUrl, standinUrl: standin.url };
   try {
     const wideFigures = await measureSize(browser, urls, wide);
-    const slowedDrop = (await measureSize(browser, urls, wideSlowed)).get('drop')!.longestTaskMs;
+    const slowedDrop = (await measureSize(browser, urls, wideSlowed)).get('drop')!;
     const phoneFigures = await measureSize(browser, urls, phone);
     for (const measured of measuredPages) {
       const w = wideFigures.get(measured.name)!;
@@ -235,16 +255,20 @@ async function main(): Promise<void> {
       );
     }
     console.log(
-      `profile drop, longest task: ${ms(wideFigures.get('drop')!.longestTaskMs)} ms (${wide.label}), ` +
-        `${ms(slowedDrop)} ms (${wideSlowed.label})`,
+      `profile drag and drop, longest task: ${ms(wideFigures.get('drop')!.longestTaskMs)} ms (${wide.label}), ` +
+        `${ms(slowedDrop.longestTaskMs)} ms (${wideSlowed.label}); drop shown in ` +
+        `${ms(wideFigures.get('drop')!.drawnMs)} ms, ${ms(slowedDrop.drawnMs)} ms`,
     );
-    // The last line: the slowed figures; the longest task of all of them, the profile's drop included.
+    // The last line: the slowed figures; the longest task of all of them, the drag and drop included.
     const p = (name: string) => phoneFigures.get(name)!;
-    const longest = Math.max(slowedDrop, ...[...phoneFigures.values()].map((f) => f.longestTaskMs));
+    const longest = Math.max(
+      slowedDrop.longestTaskMs,
+      ...[...phoneFigures.values()].map((f) => f.longestTaskMs),
+    );
     console.log(
       `screens: profile ${ms(p('profile').drawnMs)} ms, vault ${ms(p('vault').drawnMs)} ms, ` +
         `filter ${ms(p('filter').drawnMs)} ms, collections ${ms(p('collections').drawnMs)} ms, ` +
-        `longest task ${ms(longest)} ms`,
+        `drop ${ms(slowedDrop.drawnMs)} ms, load ${ms(p('profile').loadMs!)} ms, longest task ${ms(longest)} ms`,
     );
   } finally {
     await browser.close();

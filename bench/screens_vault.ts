@@ -1,6 +1,6 @@
 // The vault and collections pages of the screens benchmark: from the page's push (the data already
 // loaded) to it drawn, from a filter change to it shown, and the longest main-thread task meanwhile. The
-// vault on its armour tab (five hundred pieces of the class), the largest collection grid on wide windows.
+// vault on its armour tab (five hundred pieces of the class), the largest collection grid on wide windows, its largest section on phones.
 // Figures are medians of five visits after one that loads the page's modules.
 import type { Page } from 'playwright-core';
 
@@ -97,6 +97,15 @@ const largestSubType = `let best;
   document.querySelector('[data-route="/collection"] button[data-sub-type="' + best.subType + '"]').click();
   await until(() => document.querySelectorAll('[data-route="/collection"] [data-collection-cell]').length === best.n);`;
 
+/** The phone collection's largest section, opened. */
+const largestSection = `let best;
+  for (const section of document.querySelectorAll('[data-route="/collection"] [data-collection-section]')) {
+    const n = Number(section.querySelector('[data-count]').textContent);
+    if (!best || n > best.n) best = { n, section };
+  }
+  best.section.querySelector('button').click();
+  await until(() => document.querySelectorAll('[data-route="/collection"] [data-collection-line]').length === best.n);`;
+
 /** The vault (phone form only: the wide vault is the profile's wide view) and the collections on the page. */
 export async function measureVaultAndCollections(page: Page, label: string, wide: boolean) {
   const vault = wide
@@ -111,7 +120,7 @@ export async function measureVaultAndCollections(page: Page, label: string, wide
     `${label} collections`,
     wide
       ? visitCode('/collection', '[data-collection-cell]', '[data-collection-cell]', largestSubType)
-      : visitCode('/collection', '[data-collection-section]', undefined, ''),
+      : visitCode('/collection', '[data-collection-section]', '[data-collection-line]', largestSection),
   );
   return { vault, collections };
 }

@@ -30,6 +30,8 @@ export interface AppOptions {
   locale?: string;
   /** The "Selvo" key-value entry to start with. */
   stored?: Record<string, unknown>;
+  /** A touch phone: touch events and mobile emulation. */
+  touch?: boolean;
 }
 
 /** A fresh browser context on the app, with its own storage. */
@@ -38,7 +40,11 @@ export async function openApp(
   url: string,
   options: AppOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: options.viewport, locale: options.locale ?? 'en-US' });
+  const context = await browser.newContext({
+    viewport: options.viewport,
+    locale: options.locale ?? 'en-US',
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   if (options.stored) {
     await context.addInitScript((entry) => {
       if (!sessionStorage.getItem('selvo-test-seeded')) {

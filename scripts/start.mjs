@@ -1,10 +1,10 @@
 // `npm start`: the platform stand-in (when the platform host is on loopback), the build-sharing service and
-// the app's dev server, with the settings of .env, else of .env.example. A port already taken stops it
+// the app's production build, with the settings of .env, else of .env.example. A port already taken stops it
 // before anything starts, and any of the three stopping stops the others.
 import { spawn } from 'node:child_process';
 import { createServer as createNetServer } from 'node:net';
 import { basename } from 'node:path';
-import { createServer } from 'vite';
+import { build, preview } from 'vite';
 import { appPort, loadSettings } from './settings.mjs';
 
 const settingsName = basename(loadSettings());
@@ -101,8 +101,10 @@ if (localPlatform) {
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void stopAll(0));
 try {
-  server = await createServer({ configFile: 'vite.config.ts' });
-  await server.listen();
+  // The build players get, built with these settings (Vite takes about a second), then served as is.
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  if (stopping) process.exit(1);
+  server = await preview({ configFile: 'vite.config.ts' });
   server.printUrls();
 } catch (error) {
   console.error(`npm start: the app did not start (${error.message}); stopping everything.`);

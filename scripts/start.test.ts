@@ -38,16 +38,33 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
-/** Runs `npm start`'s script with these settings over the committed ones, until it exits. */
-function runStart(env: Record<string, string>): Promise<{ code: number | null; stderr: string }> {
+/** Starts `npm start`'s script with these settings over the committed ones (as from a shell: no test mode). */
+function spawnStart(env: Record<string, string>): ChildProcess {
+  const { NODE_ENV: _mode, ...shell } = process.env;
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...process.env, ...env },
+    env: { ...shell, ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   started.push(child);
+  return child;
+}
+
+/** Runs `npm start`'s script with these settings over the committed ones, until it exits. */
+function runStart(env: Record<string, string>): Promise<{ code: number | null; stderr: string }> {
+  const child = spawnStart(env);
   let stderr = '';
   child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   return new Promise((resolve) => child.once('exit', (code) => resolve({ code, stderr })));
+}
+
+/** The answer at the address once something answers there (a minute at most). */
+async function whenServed(url: string): Promise<Response> {
+  for (const end = Date.now() + 60_000; Date.now() < end;) {
+    const answer = await fetch(url).catch(() => undefined);
+    if (answer) return answer;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`Nothing answered at ${url}`);
 }
 
 async function ports() {
@@ -82,6 +99,27 @@ describe('npm start', () => {
         if (name !== which) expect(await isFree(port)).toBe(true);
     },
   );
+
+  it('serves the production build, every route of the app from its page', async () => {
+    const free = await ports();
+    const child = spawnStart(settingsFor(free));
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      const page = await (await whenServed(`http://127.0.0.1:${free.app}/`)).text();
+      expect(page).not.toContain('/@vite/client');
+      const script = /<script type="module"[^>]* src="(\/assets\/[^"]+\.js)"/.exec(page)?.[1];
+      expect(script).toBeDefined();
+      const code = await fetch(`http://127.0.0.1:${free.app}${script}`);
+      expect(code.status).toBe(200);
+      // React's production build: no development warnings in the code.
+      expect(await code.text()).not.toContain('validateDOMNesting');
+      expect(await (await fetch(`http://127.0.0.1:${free.app}/profile`)).text()).toBe(page);
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    for (const port of Object.values(free)) expect(await isFree(port)).toBe(true);
+  }, 90_000);
 
   it('stops everything when one of its servers stops', async () => {
     const free = await ports();

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   api,
@@ -294,6 +295,37 @@ describe('content host', () => {
     expect(names).toEqual(['Hunter', 'Chasseur', 'Cazador', 'Cacciatore']);
   });
 
+  it.each([
+    ['a definition file', (paths: Record<string, string>) => paths.DestinyInventoryItemDefinition],
+    ['the web API', () => '/Platform/Destiny2/Manifest/'],
+  ])('compresses %s with gzip for a client that accepts it, as the platform does', async (_, pathOf) => {
+    const manifest = (await api(url, '/Destiny2/Manifest/')).json.Response as {
+      jsonWorldComponentContentPaths: Record<string, Record<string, string>>;
+    };
+    const path = pathOf(manifest.jsonWorldComponentContentPaths.en);
+    const get = (encoding?: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const { hostname, port } = new URL(url);
+        const headers: Record<string, string> = { 'X-API-Key': STANDIN_SETTINGS.apiKey };
+        if (encoding) headers['Accept-Encoding'] = encoding;
+        request({ hostname, port, path, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+          .on('error', reject)
+          .end();
+      });
+    const plain = await get();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await get('gzip, deflate, br');
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toContain('Accept-Encoding');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2);
+    expect(gunzipSync(packed.body).equals(plain.body)).toBe(true);
+  });
+
   it('gives the same picture for the same path and another for another path', async () => {
     const get = async (p: string) => Buffer.from(await (await fetch(`${url}${p}`)).arrayBuffer());
     const a = await get('/common/destiny2_content/icons/aaa.jpg?t={1}96');
@@ -392,6 +424,7 @@ describe('controls', () => {
     ['account', { name: 'nobody' }],
     ['failures', { status: 500 }],
     ['failures', { pattern: 'x', times: 0 }],
+    ['failures', { pattern: 'x', lateMs: -1 }],
     ['token-lifetimes', { expiresIn: -1, refreshExpiresIn: 10 }],
     ['throttle', { enabled: 'yes' }],
     ['redirect-uris', { uri: 'javascript:alert(1)' }],
@@ -489,6 +522,37 @@ describe('item actions over the web API', () => {
     const after = await read(access_token);
     expect(after.profileInventory.data.items.map((i) => i.itemInstanceId)).toContain(item.itemInstanceId);
     expect(after.characterInventories.data[characterId].items.map((i) => i.itemInstanceId)).not.toContain(
+      item.itemInstanceId,
+    );
+  });
+
+  it('a late answer holds the state of its asking, even when a move comes before it is sent', async () => {
+    const { access_token } = await signIn(url);
+    const before = await read(access_token);
+    const [characterId] = Object.keys(before.characterInventories.data);
+    const item = before.characterInventories.data[characterId].items.find(
+      (i) => i.bucketHash === 2465295065,
+    )!;
+    await control(url, 'failures', { pattern: '/Profile/', lateMs: 300, times: 1 });
+    let sent = false;
+    const late = read(access_token).finally(() => (sent = true));
+    // The profile's answer is made; the move comes while it waits to be sent.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const moved = await api(url, '/Destiny2/Actions/Items/TransferItem/', access_token, {
+      itemReferenceHash: item.itemHash,
+      stackSize: 1,
+      transferToVault: true,
+      itemId: item.itemInstanceId,
+      characterId,
+      membershipType: 3,
+    });
+    expect(moved.json.ErrorCode).toBe(1);
+    expect(sent).toBe(false);
+    const answer = await late;
+    expect(answer.characterInventories.data[characterId].items.map((i) => i.itemInstanceId)).toContain(
+      item.itemInstanceId,
+    );
+    expect((await read(access_token)).profileInventory.data.items.map((i) => i.itemInstanceId)).toContain(
       item.itemInstanceId,
     );
   });

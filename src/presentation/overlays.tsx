@@ -18,6 +18,8 @@ export interface OverlayOptions {
   /** Sheets only: false keeps a dismissible sheet open on a barrier tap, Escape or a swipe, while Back
    * still closes it (default true). */
   closedByBarrier?: boolean;
+  /** Sheets only: with `closedByBarrier` false, Escape still closes it (default false). */
+  closedByEscape?: boolean;
 }
 
 export type SnackBarKind = 'success' | 'error';
@@ -50,6 +52,8 @@ function content(view: OverlayContent, handle: OverlayHandle<unknown>): ReactNod
 interface FrameProps {
   handle: OverlayHandle<unknown>;
   dismissible: boolean;
+  /** Escape closes it even when `dismissible` is false. */
+  byEscape?: boolean;
   barrierColor?: string;
   children: ReactNode;
 }
@@ -109,7 +113,9 @@ function DialogFrame({ handle, dismissible, barrierColor, children }: FrameProps
   );
 }
 
-function SheetFrame({ handle, dismissible, barrierColor, children }: FrameProps) {
+const isEscape = (event: unknown) => (event as { key?: string } | undefined)?.key === 'Escape';
+
+function SheetFrame({ handle, dismissible, byEscape = false, barrierColor, children }: FrameProps) {
   const covered = useCovered(handle.key);
   return (
     <CloseScope close={() => handle.close()}>
@@ -120,7 +126,7 @@ function SheetFrame({ handle, dismissible, barrierColor, children }: FrameProps)
         data-overlay="sheet"
         disableSwipeToOpen
         onOpen={() => undefined}
-        onClose={() => dismissible && handle.close()}
+        onClose={(event) => (dismissible || (byEscape && isEscape(event))) && handle.close()}
         slotProps={{
           paper: { sx: { ...bare, maxHeight: '90vh' } },
           backdrop: { sx: barrierColor ? { bgcolor: barrierColor } : {} },
@@ -155,9 +161,15 @@ export function showBottomSheet<T = unknown>(
 ): OverlayHandle<T> {
   const dismissible = options.dismissible ?? true;
   const byBarrier = dismissible && (options.closedByBarrier ?? true);
+  const byEscape = dismissible && (options.closedByEscape ?? false);
   return scaffoldKey.current.openSheet<T>(
     (handle) => (
-      <SheetFrame handle={handle} dismissible={byBarrier} barrierColor={options.barrierColor}>
+      <SheetFrame
+        handle={handle}
+        dismissible={byBarrier}
+        byEscape={byEscape}
+        barrierColor={options.barrierColor}
+      >
         {content(view, handle)}
       </SheetFrame>
     ),

@@ -16,26 +16,39 @@ function readTopInset(): number {
   return probe.getBoundingClientRect().height;
 }
 
-let last: Viewport = { width: 0, height: 0, topInset: 0 };
+let current: Viewport | undefined;
+const listeners = new Set<() => void>();
 
-/** The window now; the same object while nothing changed, so that views re-render only on a change. */
-export function readViewport(): Viewport {
+/** Measures the window; keeps the same object while nothing changed, so views re-render only on a change. */
+function measure(): Viewport {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const topInset = readTopInset();
-  if (width !== last.width || height !== last.height || topInset !== last.topInset) {
-    last = { width, height, topInset };
+  if (!current || width !== current.width || height !== current.height || topInset !== current.topInset) {
+    current = { width, height, topInset };
   }
-  return last;
+  return current;
+}
+
+function onWindowChange(): void {
+  const before = current;
+  if (measure() !== before) for (const listener of listeners) listener();
+}
+
+if (typeof window !== 'undefined') {
+  // One listener for the whole app, from the start, so that no change before a view subscribes is missed.
+  window.addEventListener('resize', onWindowChange);
+  window.addEventListener('orientationchange', onWindowChange);
+}
+
+/** The window as the last resize left it; measured once before the first event. */
+export function readViewport(): Viewport {
+  return current ?? measure();
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-  };
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The window, followed: the calling view re-renders when the window is resized. */

@@ -4,6 +4,7 @@ import { DEFINITION_KINDS, LANGUAGES } from '../fixtures/world';
 import type { DefinitionKind, Lang } from '../fixtures/world';
 import type { StandinState } from '../state';
 import { PICTURE_PATTERN, pictureFor } from './picture';
+import { sendBytes } from './respond';
 
 const DEFINITION_FILE = /^\/common\/destiny2_content\/json\/([a-z-]+)\/([A-Za-z]+)-([\w.]+)\.json$/;
 
@@ -20,12 +21,7 @@ export function contentRequest(state: StandinState, path: string, res: ServerRes
     else return notFound(res);
     const bytes = Buffer.from(JSON.stringify(body), 'utf8');
     // Like the platform's content host, the files declare no character set.
-    res.writeHead(200, {
-      'Content-Type': 'application/json',
-      'Content-Length': bytes.length,
-      'Cache-Control': 'public, max-age=60',
-    });
-    res.end(bytes);
+    sendBytes(res, 200, bytes, { 'Content-Type': 'application/json', 'Cache-Control': 'public, max-age=60' });
     return true;
   }
   if (PICTURE_PATTERN.test(path)) {

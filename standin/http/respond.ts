@@ -1,5 +1,6 @@
 /** Answers in the platform's forms: the JSON envelope, its errors, and the request body reader. */
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { errorStatusOf } from '../fixtures/enums';
 
 export const MAX_BODY_BYTES = 1_000_000;
@@ -23,13 +24,33 @@ export function sendJson(
   body: unknown,
   contentType = 'application/json; charset=utf-8',
 ): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
+  sendBytes(res, status, Buffer.from(JSON.stringify(body), 'utf8'), {
     'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
   });
-  res.end(text);
+}
+
+/** Below this an answer goes as it is: compressing would hardly shorten it. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/** Sends the body, compressed with gzip when the client accepts it, as the platform's servers do. */
+export function sendBytes(
+  res: ServerResponse,
+  status: number,
+  body: Buffer,
+  headers: OutgoingHttpHeaders,
+): void {
+  const accepted = String(res.req?.headers['accept-encoding'] ?? '');
+  const compress = body.length >= COMPRESS_FROM_BYTES && /\bgzip\b/i.test(accepted);
+  const vary = [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ');
+  const sent = compress ? gzipSync(body) : body;
+  res.writeHead(status, {
+    ...headers,
+    Vary: vary,
+    ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+    'Content-Length': sent.length,
+  });
+  res.end(sent);
 }
 
 export function envelope(response: unknown): Record<string, unknown> {

@@ -90,6 +90,17 @@ describe('the definitions life cycle', () => {
     expect(className()).toBe('Titan fr');
   });
 
+  it('a download in another language drops the definitions read one by one, so they are read in it', async () => {
+    await ManifestService.loadAllManifest();
+    await StorageService.getDefinitions('DestinyInventoryItemDefinition', [10]);
+    const rifle = () => ManifestService.manifestParsed.inventoryItemsByHash.get(10)?.displayProperties?.name;
+    expect(rifle()).toBe('Arc rifle (en)');
+    ManifestService.currentLanguageCode = 'fr';
+    await ManifestService.loadAllManifest();
+    await StorageService.getDefinitions('DestinyInventoryItemDefinition', [10]);
+    expect(rifle()).toBe('Arc rifle (fr)');
+  });
+
   it('names the language that was downloaded even when the interface language changes meanwhile', async () => {
     const ingest = ManifestService.dependencies.ingest;
     ManifestService.dependencies.ingest = async (args) => {

@@ -1,5 +1,9 @@
 import { AllDestinyManifestComponents } from '../../models/AllDestinyManifestComponents.model';
-import { definitionTables, type DefinitionKind } from '../../models/definitions/definition_kinds';
+import {
+  definitionKinds,
+  definitionTables,
+  type DefinitionKind,
+} from '../../models/definitions/definition_kinds';
 import { fromStoredRow, type StoredRow } from '../../models/definitions/field_table';
 import { isText } from '../../../platform/type_checks';
 import { settings } from '../../../settings';
@@ -66,6 +70,10 @@ export class ManifestService {
       // The worker opens the same database as this page, by its name.
       const database = await StorageService.database;
       await dependencies.ingest({ helper, root: dependencies.root(), databaseName: database.name });
+      // Definitions read one by one came from the previous download: dropped, so later reads take the new one.
+      const keptWhole: readonly DefinitionKind[] = kindsKeptInMemory;
+      for (const kind of definitionKinds)
+        if (!keptWhole.includes(kind)) ManifestService.manifestParsed.setValue(kind, new Map());
       await ManifestService.mainManifestInfo();
       await ManifestService.saveManifestVersion(helper.language);
     });

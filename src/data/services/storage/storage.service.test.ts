@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore, LocalStorageBackend, type KeyValueBackend } from '../../../platform/key_value_store';
 import { isText } from '../../../platform/type_checks';
 import { DisplayService } from '../display/display.service';
 import { ManifestService } from '../manifest/manifest.service';
 import { AllDestinyManifestComponents } from '../../models/AllDestinyManifestComponents.model';
+import { DefinitionTableNames } from '../platform_api/enums/definition_table_names';
 import { StorageService } from './storage.service';
 
 class MemoryBackend implements KeyValueBackend {
@@ -108,6 +109,20 @@ describe('getDefinitions', () => {
     expect(ManifestService.manifestParsed.inventoryItemsByHash.size).toBe(0);
     await StorageService.getDefinitions('DestinyInventoryItemDefinition', [1, 1, 9]);
     expect([...ManifestService.manifestParsed.inventoryItemsByHash.keys()]).toEqual([1]);
+  });
+
+  it('reads from storage only the hashes not in memory yet, each once', async () => {
+    await seeded();
+    const reader = vi.spyOn(DefinitionTableNames.getDefinitions, 'DestinyInventoryItemDefinition');
+    await StorageService.getDefinitions('DestinyInventoryItemDefinition', [1, 1, 2, 1]);
+    expect(reader.mock.calls.map(([, ids]) => ids)).toEqual([[1, 2]]);
+    await StorageService.getDefinitions('DestinyInventoryItemDefinition', [2, 1, 2, 1]);
+    expect(reader).toHaveBeenCalledTimes(1);
+    // A hash missing from storage is asked again: a later download may bring it.
+    await StorageService.getDefinitions('DestinyInventoryItemDefinition', [1, 7, 7]);
+    expect(reader.mock.calls.map(([, ids]) => ids)).toEqual([[1, 2], [7]]);
+    expect([...ManifestService.manifestParsed.inventoryItemsByHash.keys()].sort()).toEqual([1, 2]);
+    reader.mockRestore();
   });
 
   it('reads collectibles by item hash', async () => {

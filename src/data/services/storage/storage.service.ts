@@ -53,12 +53,16 @@ export class StorageService {
     return StorageService.storage.remove(key);
   }
 
-  /** Loads the stored definitions of the hashes into the in-memory record; missing hashes change nothing. */
+  /** Loads the stored definitions of the hashes into the in-memory record; missing hashes change nothing.
+   * Hashes already in memory are not read again, and each other hash is read once. */
   static async getDefinitions(kind: DefinitionKind, hashes: number[]): Promise<void> {
+    const inMemory = ManifestService.manifestParsed.mapOf(kind);
+    const wanted = [...new Set(hashes)].filter((hash) => !inMemory.has(hash));
+    if (wanted.length === 0) return;
     const database = await StorageService.database;
-    const records = await DefinitionTableNames.getDefinitions[kind](database, hashes);
+    const records = await DefinitionTableNames.getDefinitions[kind](database, wanted);
     records.forEach((record, i) => {
-      if (record !== undefined) ManifestService.manifestParsed.setField(kind, record, hashes[i]);
+      if (record !== undefined) ManifestService.manifestParsed.setField(kind, record, wanted[i]);
     });
   }
 

@@ -1,6 +1,7 @@
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { black } from '../../../constants/palette';
+import { useAimedClick } from '../../long_press';
 
 type Props = {
   onPressed: () => void;
@@ -12,13 +13,14 @@ type Props = {
   height: number;
 };
 
-/** An elevated pill button of fixed size. */
+/** An elevated pill button of fixed size; it acts only on a press that began on it. */
 export function RoundedButton({ onPressed, disabled, text, color, width, height }: Props) {
+  const press = useAimedClick(() => !disabled && onPressed());
   return (
     <Button
       variant="contained"
       disabled={disabled}
-      onClick={disabled ? undefined : onPressed}
+      {...press}
       sx={{
         width,
         height,

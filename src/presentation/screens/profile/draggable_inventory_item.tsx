@@ -48,8 +48,10 @@ export const DraggableInventoryItem = memo(function DraggableInventoryItem({ ite
     disabled: !item.itemInstanceId,
   });
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Enter') onOpen(item);
-    else listeners?.onKeyDown?.(event);
+    // While the item is taken, Enter drops it (the keyboard sensor hears it) and opens nothing.
+    if (event.key === 'Enter') {
+      if (!isDragging) onOpen(item);
+    } else listeners?.onKeyDown?.(event);
   };
   return (
     <div

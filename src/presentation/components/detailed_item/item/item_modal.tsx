@@ -51,8 +51,10 @@ export function ItemModal({ item, onDetails, width }: Props) {
       openTransferModal(view, { instanceId, itemHash: item.itemHash, onTransfer: close });
       return;
     }
+    // A tap outside keeps it; Escape and Back close it.
     showBottomSheet(<TransferModal instanceId={instanceId} itemHash={item.itemHash} onTransfer={close} />, {
-      dismissible: false,
+      closedByBarrier: false,
+      closedByEscape: true,
     });
   };
   const details = () => {

@@ -180,6 +180,36 @@ describe("the vault's item sheet", () => {
     },
   );
 
+  it('on a phone the transfer sheet stays on a tap outside, and Escape or Back close it', async () => {
+    setWindow(390, 844);
+    const { providers, navigator } = renderInApp(<p />);
+    act(() => loadDemo(providers));
+    const item = providers.inventory.profileInventory.find(
+      (entry) => cardDataOf(providers, entry) && entry.itemInstanceId,
+    )!;
+    act(() => void openItemModal(readViewport(), providers, item, vi.fn()));
+    const transferSheet = () => screen.queryByRole('dialog', { name: 'Transfer' });
+    const openTransfer = async () => {
+      await userEvent.click(await screen.findByRole('button', { name: 'Transfer' }));
+      await screen.findByRole('dialog', { name: 'Transfer' });
+    };
+    await openTransfer();
+    const backdrops = document.querySelectorAll('.MuiBackdrop-root');
+    await userEvent.click(backdrops[backdrops.length - 1]);
+    expect(transferSheet()).not.toBeNull();
+    // Escape where the keyboard is: in the sheet.
+    transferSheet()!.querySelector<HTMLElement>('button')!.focus();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(transferSheet()).toBeNull());
+    // The item sheet under it stays.
+    expect(document.querySelector('[data-item-sheet]')).not.toBeNull();
+    await openTransfer();
+    // The browser's Back goes to the entry under the transfer sheet.
+    act(() => navigator.backTo(navigator.entries.length - 2));
+    await waitFor(() => expect(transferSheet()).toBeNull());
+    expect(document.querySelector('[data-item-sheet]')).not.toBeNull();
+  });
+
   it('a masterworked item has the masterwork border in its row, never in the sheet', async () => {
     setWindow(390, 844);
     const { providers } = renderInApp(<p />);

@@ -1,9 +1,11 @@
-import { Button } from '@mui/material';
+import { Button, CircularProgress } from '@mui/material';
+import { useState } from 'react';
 import type { DestinyItemSocketState } from 'bungie-api-ts/destiny2';
 import { black, white } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
 import type { DestinyInventoryItemDefinition } from '../../../../data/models/definitions/definitions';
+import { useAimedClick } from '../../../long_press';
 import { useText } from '../../../localizations_context';
 import { reportGameChange } from '../../../feedback/report_game_change';
 import { useCloseRoute } from '../../../overlays';
@@ -28,13 +30,27 @@ type Props = {
 };
 
 /** A pill "Equip" button as wide as the sheet's body. */
-function EquipPill({ width, onPressed, kind }: { width: number; onPressed: () => void; kind: string }) {
+function EquipPill({
+  width,
+  onPressed,
+  kind,
+  busy = false,
+}: {
+  width: number;
+  onPressed: () => void;
+  kind: string;
+  /** Its request is on its way: the pill waits, and takes no press. */
+  busy?: boolean;
+}) {
   const text = useText();
+  const press = useAimedClick(() => !busy && onPressed());
   return (
     <Button
       variant="contained"
       data-equip={kind}
-      onClick={onPressed}
+      disabled={busy}
+      aria-busy={busy}
+      {...press}
       sx={{
         width,
         height: width * 0.147,
@@ -44,9 +60,14 @@ function EquipPill({ width, onPressed, kind }: { width: number; onPressed: () =>
         color: black,
         textTransform: 'none',
         '&:hover': { bgcolor: white, filter: 'brightness(0.92)' },
+        '&.Mui-disabled': { bgcolor: white, color: black },
       }}
     >
-      <AppText spec={texts.textBodyMedium(text(detailedItemTexts.equip), { color: black, utf8: false })} />
+      {busy ? (
+        <CircularProgress size={20} sx={{ color: black }} aria-hidden />
+      ) : (
+        <AppText spec={texts.textBodyMedium(text(detailedItemTexts.equip), { color: black, utf8: false })} />
+      )}
     </Button>
   );
 }
@@ -67,7 +88,11 @@ export function PerkModal(props: Props) {
   const live = instanceId !== undefined && isSelected === false;
   const preview = previewEquip === true && isSelected === false;
 
+  const [busy, setBusy] = useState(false);
+
   const equipLive = () => {
+    if (busy) return;
+    setBusy(true);
     equipPlugLive(providers, {
       instanceId: instanceId!,
       plugHash: perk?.hash,
@@ -75,11 +100,15 @@ export function PerkModal(props: Props) {
       characterId,
     }).then(
       (sockets) => {
+        setBusy(false);
         onEquip?.(sockets);
         close();
         reportGameChange('plug', 'changed', text);
       },
-      () => reportGameChange('plug', 'failed', text),
+      () => {
+        setBusy(false);
+        reportGameChange('plug', 'failed', text);
+      },
     );
   };
   const equipPreview = () => {
@@ -107,7 +136,7 @@ export function PerkModal(props: Props) {
       {/* The bars fill the body, which the side padding leaves width − 2·gp wide. */}
       <PlugStatBars plug={perk} width={inner} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: gp / 2 }}>
-        {live && <EquipPill width={inner} onPressed={equipLive} kind="live" />}
+        {live && <EquipPill width={inner} onPressed={equipLive} kind="live" busy={busy} />}
         {preview && <EquipPill width={inner} onPressed={equipPreview} kind="preview" />}
       </div>
     </PlugSheetPanel>

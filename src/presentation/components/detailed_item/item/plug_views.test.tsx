@@ -175,6 +175,7 @@ const equipButtons = () =>
   [...document.querySelectorAll('[data-equip]')].map((button) => button.getAttribute('data-equip'));
 
 describe('the perk sheet', () => {
+  afterEach(() => vi.restoreAllMocks());
   it.each<[string, Partial<Parameters<typeof PerkModal>[0]>, string[]]>([
     ['an owned unplugged perk: the live Equip', { instanceId: 'w1', isSelected: false }, ['live']],
     ['a preview: the preview Equip', { previewEquip: true, isSelected: false }, ['preview']],
@@ -227,6 +228,63 @@ describe('the perk sheet', () => {
       'The item has been equipped',
       successGreen,
     ]);
+  });
+
+  it('the live Equip sends one request at a time and shows it is busy until the answer', async () => {
+    let answer: (sockets: DestinyItemSocketState[]) => void = () => undefined;
+    const insert = vi
+      .spyOn(BungieActionsService.instance, 'insertSocketPlug')
+      .mockReturnValueOnce(new Promise((done) => (answer = done)))
+      .mockRejectedValueOnce(new Error('refused'));
+    const onEquip = vi.fn();
+    openSheet(
+      <PerkModal
+        perk={perk}
+        width={390}
+        socketIndex={1}
+        isSelected={false}
+        instanceId="w1"
+        characterId="c1"
+        onEquip={onEquip}
+      />,
+    );
+    const button = () => document.querySelector<HTMLButtonElement>('[data-equip="live"]')!;
+    await userEvent.click(button());
+    // A disabled button takes no pointer; a second press is tried all the same.
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(button());
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    expect(button().disabled).toBe(true);
+    await act(async () => answer([socket(500)]));
+    expect(onEquip).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sheetOpen()).toBe(false));
+  });
+
+  it('after a refusal the live Equip can be pressed again', async () => {
+    const insert = vi
+      .spyOn(BungieActionsService.instance, 'insertSocketPlug')
+      .mockRejectedValueOnce(new Error('refused'))
+      .mockResolvedValueOnce([socket(500)]);
+    const onEquip = vi.fn();
+    openSheet(
+      <PerkModal
+        perk={perk}
+        width={390}
+        socketIndex={1}
+        isSelected={false}
+        instanceId="w1"
+        characterId="c1"
+        onEquip={onEquip}
+      />,
+    );
+    const button = () => document.querySelector<HTMLButtonElement>('[data-equip="live"]')!;
+    await userEvent.click(button());
+    await screen.findByRole('alertdialog');
+    await waitFor(() => expect(button().disabled).toBe(false));
+    expect(button().getAttribute('aria-busy')).toBe('false');
+    await userEvent.click(button());
+    expect(insert).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(onEquip).toHaveBeenCalledTimes(1));
   });
 
   it('a refused live Equip opens the error dialog, calls nobody back and keeps the sheet', async () => {

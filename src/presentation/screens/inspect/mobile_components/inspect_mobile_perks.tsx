@@ -9,7 +9,7 @@ import { PerkItemDisplay } from '../../../components/detailed_item/item/perk_ite
 import { PerkModal } from '../../../components/detailed_item/item/perk_modal';
 import { AppText } from '../../../components/misc/app_text';
 import { reportGameChange } from '../../../feedback/report_game_change';
-import { useLongPress } from '../../../long_press';
+import { pressStyle, usePress } from '../../../long_press';
 import { useText } from '../../../localizations_context';
 import { showBottomSheet, showDialog } from '../../../overlays';
 import { useProvider, useProviders } from '../../../providers_context';
@@ -133,21 +133,25 @@ function InspectMobilePerkItem({ perk, socket, socketIndex, instanceId, characte
     setLoading(false);
     reportGameChange('plug', outcome, text);
   };
-  const press = useLongPress({ onTap: openSheet, onHold: () => void hold() });
-  const { style, ...handlers } = press;
+  const press = usePress({ onTap: openSheet, onHold: () => void hold() });
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-perk-item={perk.hash}
       data-socket-index={socketIndex}
       aria-label={perk.displayProperties?.name || undefined}
       aria-pressed={selected}
-      onKeyDown={(event) => event.key === 'Enter' && openSheet()}
-      style={{ ...style, cursor: 'pointer' }}
-      {...handlers}
+      style={{
+        ...pressStyle,
+        background: 'none',
+        border: 0,
+        padding: 0,
+        display: 'block',
+        cursor: 'pointer',
+      }}
+      {...press}
     >
       <PerkItemDisplay perk={perk} isLoading={loading} size={side} isSelected={selected} />
-    </div>
+    </button>
   );
 }
