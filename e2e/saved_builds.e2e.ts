@@ -214,7 +214,7 @@ describe.each(sizes)('saved builds of the player (%s)', { timeout: 60_000 }, (na
 });
 
 describe.each(sizes)('sharing a saved build (%s)', { timeout: 60_000 }, (name, viewport) => {
-  it('copies the link; opened signed out it leads through sign-in to the build, whose Save fills the generator', async () => {
+  it('copies the link; opened signed out it leads through sign-in to the build, whose Save fills the generator; the next sign-in opens the profile', async () => {
     const { context, page } = await signedIn(viewport);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
     const { id, items } = await saveBuildFromEquipment(page, { name: `${run}-${name}-shared` });
@@ -236,6 +236,24 @@ describe.each(sizes)('sharing a saved build (%s)', { timeout: 60_000 }, (name, v
     await visibleRoute(visitor.page, '/class-item-choice').waitFor();
     const exotic = await visitor.page.evaluate(() => window.__selvo?.providers?.builderExotic.exotic?.hash);
     expect(items.map((item) => item.itemHash)).toContain(exotic);
+
+    // The link was used once: after a logout the next sign-in opens the profile.
+    if (name === 'phone') {
+      await visitor.page.locator('header button[aria-label="menu"]:visible').click();
+      await visitor.page.locator('[data-drawer-entry="Logout"]').click();
+    } else {
+      await visitor.page
+        .locator('[data-frame="desktop"]:visible')
+        .getByRole('button', { name: 'Settings' })
+        .click();
+      await visitor.page.getByRole('dialog', { name: 'Settings' }).locator('[data-entry="logout"]').click();
+    }
+    await visibleRoute(visitor.page, '/login').waitFor();
+    await signIn(visitor.page, suite.urls, 'demo');
+    await visibleRoute(visitor.page, '/profile')
+      .locator('[data-game-data="ready"]')
+      .waitFor({ timeout: 30_000 });
+    expect(await stackNames(visitor.page)).not.toContain('/foreign-build');
     await visitor.context.close();
   });
 
