@@ -68,6 +68,32 @@ describe('the address bar follows the page', () => {
     await context.close();
   });
 
+  it('on a wide window: Back and Forward walk the top-bar sections visited', async () => {
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
+    await signIn(page, urls, 'demo');
+    await expectShown(page, '/profile');
+    const bar = page.locator('[data-frame="desktop"]:visible nav[aria-label="pages"]');
+    const visited = ['/profile', '/collection', '/list-builds', '/exotic'];
+    for (const route of visited.slice(1)) {
+      await bar.locator(`[data-nav-entry="${route}"]`).click();
+      await expectShown(page, route);
+    }
+    for (const route of visited.slice(0, -1).reverse()) {
+      await page.goBack();
+      await expectShown(page, route);
+    }
+    for (const route of visited.slice(1)) {
+      await page.goForward();
+      await expectShown(page, route);
+    }
+    // The section already open is taken up again: Back leads where it did before.
+    await bar.locator('[data-nav-entry="/collection"]').click();
+    await expectShown(page, '/collection');
+    await page.goBack();
+    await expectShown(page, '/profile');
+    await context.close();
+  });
+
   it.each([
     ['phone, before any tap', phone, false],
     ['desktop, after a click in the page', desktop, true],

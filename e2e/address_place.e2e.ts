@@ -56,6 +56,20 @@ async function expectPage(page: Page, size: Size, row: Row) {
   await visibleRoute(page, row.path).locator(row.data[size]).first().waitFor({ timeout: 30_000 });
 }
 
+/** The wide vault: scrolled so that the first bucket row, with its vault panel, sits under the top bar. */
+async function expectVaultRowsInView(page: Page) {
+  const route = visibleRoute(page, '/vault');
+  await expect
+    .poll(() =>
+      route.evaluate((element) => {
+        const bar = element.querySelector('header')!.getBoundingClientRect().bottom;
+        const row = element.querySelector('[data-bucket-row]')!.getBoundingClientRect().top;
+        return window.scrollY > 0 && Math.abs(row - bar) < 4;
+      }),
+    )
+    .toBe(true);
+}
+
 describe.each<[Size]>([['phone'], ['wide']])('an address opens the page it names (%s)', (size) => {
   it('signed in: typed or reloaded, with the profile under it', async () => {
     const { context, page } = await openWindow(suite.browser, size);
@@ -68,6 +82,7 @@ describe.each<[Size]>([['phone'], ['wide']])('an address opens the page it names
         await page.reload();
         await expectPage(page, size, row);
       }
+      if (size === 'wide' && row.path === '/vault') await expectVaultRowsInView(page);
       await page.screenshot({ path: `test-results/address-${size}${row.path.replace('/', '-')}.png` });
       expect(await page.locator('[data-route="/login"]').count()).toBe(0);
       if (row.path === '/profile') continue;

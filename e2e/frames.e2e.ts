@@ -138,7 +138,7 @@ describe('mobile frames at 390 × 844', () => {
 });
 
 describe('wide frames at 1280 × 800', () => {
-  it('the top bar marks the page and replaces it by the chosen entry', async () => {
+  it('the top bar marks the page and opens the chosen entry above the profile', async () => {
     const { context, page } = await framesPage(desktop);
     const active = () =>
       page.locator('[data-nav-entry][aria-current="page"]:visible').getAttribute('data-nav-entry');
@@ -151,8 +151,10 @@ describe('wide frames at 1280 × 800', () => {
     await page.locator('[data-nav-entry="/list-builds"]:visible').click();
     await page.locator('[data-page="/list-builds"]').waitFor();
     expect(await active()).toBe('/list-builds');
-    const stack = await page.evaluate(() => window.__selvo?.navigator.entries.length);
-    expect(stack).toBe(1);
+    const stack = await page.evaluate(() =>
+      window.__selvo?.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.kind)),
+    );
+    expect(stack).toEqual(['/profile', '/list-builds']);
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { itemPlace } from '../standin/control_client';
+import { api, control, itemPlace } from '../standin/control_client';
+import { phone } from './browser';
 import { settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { appSuite } from './suite';
@@ -183,6 +184,40 @@ describe.each(sizes)('a current character whose subclass has no definition (%s)'
       expect(await page.locator('[role="alert"], [role="alertdialog"]').count()).toBe(0);
       await page.screenshot({ path: `test-results/vault-no-subclass-${name}.png` });
     }
+    await context.close();
+  }, 120_000);
+});
+
+/** A weapon of the collections, from the stand-in's definitions. */
+async function collectibleWeapon(): Promise<number> {
+  const manifest = (await api(standinUrl, '/Destiny2/Manifest/')).json.Response as {
+    jsonWorldComponentContentPaths: Record<string, Record<string, string>>;
+  };
+  const path = manifest.jsonWorldComponentContentPaths.en.DestinyInventoryItemDefinition;
+  const items = (await (await fetch(`${standinUrl}${path}`)).json()) as Record<
+    string,
+    { hash: number; itemType?: number; collectibleHash?: number }
+  >;
+  return Object.values(items).find((item) => item.itemType === 3 && item.collectibleHash !== undefined)!.hash;
+}
+
+describe('a collection entry while the profile cannot be loaded', () => {
+  it('draws from the definitions alone', async () => {
+    const name = 'phone';
+    const context = await suite.browser.newContext({ viewport: phone, hasTouch: true });
+    context.setDefaultTimeout(20_000);
+    await control(standinUrl, 'failures', { pattern: '/Profile/', status: 503 });
+    const page = await context.newPage();
+    await page.goto(appUrl, { timeout: 60_000 });
+    await signIn(page, { appUrl, standinUrl }, 'demo');
+    await profilePage(page).locator('[data-profile-failed]').waitFor({ timeout: 30_000 });
+    const hash = await collectibleWeapon();
+    await page.evaluate((itemHash) => {
+      void window.__selvo!.navigator.pushNamed('/collection-item', itemHash);
+    }, hash);
+    await page.locator(`[data-collection-item="${hash}"]:visible`).waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await page.screenshot({ path: `test-results/collection-item-no-profile-${name}.png` });
     await context.close();
   }, 120_000);
 });

@@ -424,6 +424,7 @@ describe('controls', () => {
     ['account', { name: 'nobody' }],
     ['failures', { status: 500 }],
     ['failures', { pattern: 'x', times: 0 }],
+    ['failures', { pattern: 'x', lateMs: -1 }],
     ['token-lifetimes', { expiresIn: -1, refreshExpiresIn: 10 }],
     ['throttle', { enabled: 'yes' }],
     ['redirect-uris', { uri: 'javascript:alert(1)' }],
@@ -521,6 +522,37 @@ describe('item actions over the web API', () => {
     const after = await read(access_token);
     expect(after.profileInventory.data.items.map((i) => i.itemInstanceId)).toContain(item.itemInstanceId);
     expect(after.characterInventories.data[characterId].items.map((i) => i.itemInstanceId)).not.toContain(
+      item.itemInstanceId,
+    );
+  });
+
+  it('a late answer holds the state of its asking, even when a move comes before it is sent', async () => {
+    const { access_token } = await signIn(url);
+    const before = await read(access_token);
+    const [characterId] = Object.keys(before.characterInventories.data);
+    const item = before.characterInventories.data[characterId].items.find(
+      (i) => i.bucketHash === 2465295065,
+    )!;
+    await control(url, 'failures', { pattern: '/Profile/', lateMs: 300, times: 1 });
+    let sent = false;
+    const late = read(access_token).finally(() => (sent = true));
+    // The profile's answer is made; the move comes while it waits to be sent.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const moved = await api(url, '/Destiny2/Actions/Items/TransferItem/', access_token, {
+      itemReferenceHash: item.itemHash,
+      stackSize: 1,
+      transferToVault: true,
+      itemId: item.itemInstanceId,
+      characterId,
+      membershipType: 3,
+    });
+    expect(moved.json.ErrorCode).toBe(1);
+    expect(sent).toBe(false);
+    const answer = await late;
+    expect(answer.characterInventories.data[characterId].items.map((i) => i.itemInstanceId)).toContain(
+      item.itemInstanceId,
+    );
+    expect((await read(access_token)).profileInventory.data.items.map((i) => i.itemInstanceId)).toContain(
       item.itemInstanceId,
     );
   });

@@ -90,6 +90,7 @@ async function handle(state: StandinState, req: IncomingMessage, res: ServerResp
   }
   const failure = state.takeFailure(path);
   if (failure?.delayMs) await sleep(failure.delayMs);
+  if (failure?.lateMs) holdAnswer(res, failure.lateMs);
   if (failure && (failure.status !== undefined || failure.errorCode !== undefined)) {
     const code = failure.errorCode ?? PlatformErrorCodes.UnhandledException;
     sendJson(res, failure.status ?? 200, errorEnvelope(code, 'Injected failure'));
@@ -106,6 +107,24 @@ async function handle(state: StandinState, req: IncomingMessage, res: ServerResp
     return supportersRequest(req.headers.authorization, url, res, state.settings.donationToken);
   if (req.method === 'GET' && contentRequest(state, path, res)) return;
   sendJson(res, 404, { error: 'Not found' });
+}
+
+/** Lets the answer be made now and sends it `ms` later: its head and body wait together. */
+function holdAnswer(res: ServerResponse, ms: number): void {
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  let head: unknown[] | undefined;
+  res.writeHead = ((...args: unknown[]) => {
+    head = args;
+    return res;
+  }) as typeof res.writeHead;
+  res.end = ((...args: unknown[]) => {
+    setTimeout(() => {
+      if (head) writeHead(...head);
+      end(...args);
+    }, ms);
+    return res;
+  }) as typeof res.end;
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {

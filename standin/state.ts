@@ -27,6 +27,8 @@ export interface Failure {
   status?: number;
   errorCode?: number;
   delayMs?: number;
+  /** The answer is made at once and sent this much later, so that later requests overtake it. */
+  lateMs?: number;
   /** How many more requests it applies to; none means every matching request until cleared. */
   remaining?: number;
 }

@@ -79,7 +79,7 @@ export function controlRequest(
       state.manifestRevision += 1;
       return done(res, { version: state.manifestVersion });
     case 'POST /control/failures': {
-      const { pattern, status, errorCode, delayMs, times } = input;
+      const { pattern, status, errorCode, delayMs, lateMs, times } = input;
       if (typeof pattern !== 'string' || pattern === '') return bad(res, 'pattern must be a non-empty text');
       if (status !== undefined && !(positiveInt(status) && status >= 100 && status <= 599))
         return bad(res, 'status must be an HTTP status');
@@ -87,8 +87,10 @@ export function controlRequest(
         return bad(res, 'errorCode must be a positive integer');
       if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 60_000))
         return bad(res, 'delayMs must be 0 to 60000');
+      if (lateMs !== undefined && !(typeof lateMs === 'number' && lateMs >= 0 && lateMs <= 60_000))
+        return bad(res, 'lateMs must be 0 to 60000');
       if (times !== undefined && !positiveInt(times)) return bad(res, 'times must be a positive integer');
-      state.addFailure({ pattern, status, errorCode, delayMs, remaining: times });
+      state.addFailure({ pattern, status, errorCode, delayMs, lateMs, remaining: times });
       return done(res);
     }
     case 'DELETE /control/failures':

@@ -33,6 +33,12 @@ export class InventoryProvider extends ChangeNotifier {
   profileInventory: DestinyItemComponent[] = [];
   characterInventories = new Map<string, DestinyInventoryComponent>();
   characterEquipment = new Map<string, DestinyInventoryComponent>();
+  private moves = 0;
+
+  /** How many local moves (transfers, equips, pulls) have been mirrored so far. */
+  get localChanges(): number {
+    return this.moves;
+  }
 
   setProfileInventory(items: DestinyItemComponent[]): void {
     this.profileInventory = items;
@@ -281,6 +287,7 @@ export class InventoryProvider extends ChangeNotifier {
     } else {
       targetCarried.push(item);
     }
+    this.moves++;
     this.notifyListeners();
   }
 
@@ -302,6 +309,7 @@ export class InventoryProvider extends ChangeNotifier {
     const [held] = carried.splice(place, 1);
     (held as { bucketHash: number | undefined }).bucketHash = bucketOf(held);
     carried.push(held);
+    this.moves++;
     this.notifyListeners();
   }
 

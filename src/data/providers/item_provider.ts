@@ -33,6 +33,12 @@ export class ItemProvider extends ChangeNotifier {
   /** Tickets of plug changes, never reset, so that an answer from before a reset stays old. */
   private changeTickets = 0;
   private appliedChange = new Map<string, number>();
+  private changesStored = 0;
+
+  /** How many local socket changes have been stored so far. */
+  get localChanges(): number {
+    return this.changesStored;
+  }
 
   init(itemComponents: Partial<DestinyItemComponentSetOfint64> | null | undefined): void {
     this.instances = toMap(itemComponents?.instances?.data);
@@ -80,6 +86,7 @@ export class ItemProvider extends ChangeNotifier {
   setNewSockets(instanceId: string, sockets: DestinyItemSocketState[]): void {
     const entry = this.sockets.get(instanceId);
     if (entry) (entry as { sockets: DestinyItemSocketState[] }).sockets = sockets;
+    this.changesStored++;
     this.notifyListeners();
   }
 
@@ -103,6 +110,7 @@ export class ItemProvider extends ChangeNotifier {
     if (change.stats && (sockets || this.stats.has(instanceId)))
       this.stats.set(instanceId, { stats: change.stats });
     if (change.instance && this.instances.has(instanceId)) this.instances.set(instanceId, change.instance);
+    this.changesStored++;
     this.notifyListeners();
     return true;
   }

@@ -188,6 +188,87 @@ describe('an update', () => {
   });
 });
 
+describe('a profile answer older than a local change', () => {
+  /** The first answer waits for its release; later ones come at once. */
+  function gatedSource(answers: DestinyProfileResponse[]) {
+    let release: () => void = () => undefined;
+    const gated: ProfileSource & { calls: number } = {
+      calls: 0,
+      getCurrentProfile() {
+        const answer = answers[Math.min(this.calls, answers.length - 1)];
+        this.calls++;
+        if (this.calls > 1) return Promise.resolve(answer);
+        return new Promise((resolve) => (release = () => resolve(answer)));
+      },
+    };
+    return { gated, release: () => release() };
+  }
+  const inVault = profile({
+    profileInventory: {
+      data: {
+        items: [
+          { itemHash: 11, itemInstanceId: 'v1', bucketHash: 138197802 },
+          { itemHash: 12, itemInstanceId: 'i1', bucketHash: 138197802 },
+        ],
+      },
+    },
+    characterInventories: { data: { c1: { items: [] } } },
+  } as never);
+  const withPlug = profile({
+    itemComponents: {
+      ...profile().itemComponents,
+      sockets: { data: { e1: { sockets: [{ plugHash: 32, isEnabled: true, isVisible: true }] } } },
+    },
+  } as never);
+
+  it.each([
+    [
+      'a move',
+      inVault,
+      (providers: ReturnType<typeof createProviders>) => providers.inventory.moveItem('i1', null, false),
+      (providers: ReturnType<typeof createProviders>) => providers.inventory.getItemOwner('i1') ?? 'vault',
+      'vault',
+    ],
+    [
+      'a plug change',
+      withPlug,
+      (providers: ReturnType<typeof createProviders>) => {
+        const ticket = providers.item.beginItemChange();
+        providers.item.applyItemChange('e1', ticket, {
+          sockets: [{ plugHash: 32, isEnabled: true, isVisible: true }] as DestinyItemSocketState[],
+        });
+      },
+      (providers: ReturnType<typeof createProviders>) => providers.item.getItemSockets('e1')[0]?.plugHash,
+      32,
+    ],
+  ])('is not applied over %s: the profile is asked again', async (_case, after, change, read, expected) => {
+    const providers = createProviders();
+    await service.fetchProfileData(providers);
+    const { gated, release } = gatedSource([profile(), after]);
+    const ordered = new ProfileService(
+      () => gated,
+      () => clock,
+    );
+    const fetch = ordered.fetchProfileData(providers, true);
+    change(providers);
+    release();
+    await fetch;
+    expect(read(providers)).toBe(expected);
+    expect(gated.calls).toBe(2);
+  });
+
+  it('an answer asked for after the change is applied at once', async () => {
+    const providers = createProviders();
+    await service.fetchProfileData(providers);
+    providers.inventory.moveItem('i1', null, false);
+    source.answers = [inVault];
+    await service.fetchProfileData(providers, true);
+    expect(source.calls).toBe(2);
+    expect(providers.inventory.getItemOwner('i1')).toBeUndefined();
+    expect(providers.inventory.profileInventory).toBe(inVault.profileInventory!.data!.items);
+  });
+});
+
 describe('the reset', () => {
   it('empties the game state and the inspected item and build, so that no other account shows', async () => {
     const providers = createProviders();

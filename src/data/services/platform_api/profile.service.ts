@@ -17,6 +17,11 @@ export interface ProfileSource {
 }
 
 const throttleSeconds = 30;
+/** Profile requests of one update, when local changes keep overtaking the answers. */
+const attemptsPerUpdate = 3;
+
+/** Grows with every local move and plug change that the game state mirrors. */
+const localChanges = (providers: Providers) => providers.inventory.localChanges + providers.item.localChanges;
 
 /** The perk options of one socket of an owned weapon. */
 export interface PerkColumnOfSocket {
@@ -82,22 +87,32 @@ export class ProfileService {
 
   /**
    * The update proper. Everything is read and loaded before any notifier changes, so a failure leaves the
-   * previous state whole; a response of an older fetch that arrives after a newer one is dropped.
+   * previous state whole; a response of an older fetch that arrives after a newer one is dropped. A
+   * response asked for before a local move or plug change that was mirrored meanwhile may not hold that
+   * change: it is dropped and the profile asked again, at most `attemptsPerUpdate` times in all; when
+   * every answer is overtaken so, the local state stays.
    */
   private async _updateProfileData(providers: Providers): Promise<void> {
     const ticket = ++this.started;
-    const profile = await this.source().getCurrentProfile();
-    const arrived = this.now();
-    if (profile) {
-      const itemHashes = itemHashesToLoad(profile);
-      const gridHashes = talentGridHashesToLoad(profile);
-      await StorageService.getDefinitions('DestinyInventoryItemDefinition', itemHashes);
-      await StorageService.getDefinitions('DestinyTalentGridDefinition', gridHashes);
-      if (ticket < this.committed) return;
-      this.committed = ticket;
-      distribute(providers, profile);
+    for (let attempt = 1; ; attempt++) {
+      const localMark = localChanges(providers);
+      const profile = await this.source().getCurrentProfile();
+      const arrived = this.now();
+      if (profile) {
+        const itemHashes = itemHashesToLoad(profile);
+        const gridHashes = talentGridHashesToLoad(profile);
+        await StorageService.getDefinitions('DestinyInventoryItemDefinition', itemHashes);
+        await StorageService.getDefinitions('DestinyTalentGridDefinition', gridHashes);
+        if (ticket < this.committed) return;
+        if (localChanges(providers) !== localMark && attempt < attemptsPerUpdate) continue;
+        if (localChanges(providers) === localMark) {
+          this.committed = ticket;
+          distribute(providers, profile);
+        }
+      }
+      this.lastUpdate = Math.max(this.lastUpdate ?? arrived, arrived);
+      return;
     }
-    this.lastUpdate = Math.max(this.lastUpdate ?? arrived, arrived);
   }
 
   /**

@@ -15,7 +15,8 @@ type Loaded =
   | { kind: 'failed'; error: unknown };
 
 /**
- * The page of "/collection-item": the definition of the route's hash, loaded with its perk options. When
+ * The page of "/collection-item": the definition of the route's hash, loaded with its perk options, drawn
+ * without waiting for the profile. When
  * the inspected-item state holds another item (or none, after a reload), the definition is inspected.
  * A definition that cannot be read shows the error dialog with the way back.
  */
@@ -25,7 +26,10 @@ export function CollectionItemPage({ itemHash }: { itemHash: number }) {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
-    DisplayService.loadManifestAndProfile(providers)
+    // The sheet needs only definitions; owned copies join when the profile arrives.
+    const definitions = DisplayService.manifestLoader();
+    definitions.then(() => DisplayService.profileLoader(providers)).catch(() => undefined);
+    definitions
       .then(() => DisplayService.getCollectionItem(itemHash))
       .then(
         (definition) => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import { DisplayService } from '../../../data/services/display/display.service';
@@ -41,13 +42,36 @@ export function VaultPage() {
   );
 }
 
-/** The wide vault: the profile's wide view of the current character; without one, a message. */
+/**
+ * The wide vault: the profile's wide view of the current character, scrolled once to its rows, where the
+ * vault's items are; without a character, a message.
+ */
 function VaultWideBody() {
   const providers = useProviders();
   const current = useProvider('characters').currentCharacter;
   useProvider('inventory');
+  const view = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(false);
+  const shown = current !== undefined;
+  useEffect(() => {
+    if (!shown || scrolled.current || !view.current) return;
+    scrolled.current = true;
+    scrollToRows(view.current);
+  }, [shown]);
   if (!current) return <NoCurrentCharacter />;
-  return <ProfileDesktopView profile={DisplayService.getProfileData(providers)} />;
+  return (
+    <div ref={view}>
+      <ProfileDesktopView profile={DisplayService.getProfileData(providers)} />
+    </div>
+  );
+}
+
+/** Brings the first bucket row just under the top bar. */
+function scrollToRows(view: HTMLElement): void {
+  const row = view.querySelector('[data-bucket-row]');
+  if (!row) return;
+  const bar = view.closest('[data-frame]')?.querySelector('header')?.getBoundingClientRect().height ?? 0;
+  window.scrollTo({ top: row.getBoundingClientRect().top + window.scrollY - bar });
 }
 
 function NoCurrentCharacter() {

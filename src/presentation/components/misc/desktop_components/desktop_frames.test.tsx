@@ -101,17 +101,15 @@ describe('choice of character in the wide layout', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
-  it('another character becomes current and clears the class item, exotic and subclass', () => {
+  it('another character becomes current and lets the subclass go; the mod slots stay', () => {
     setWindow(1280, 800);
     const { providers } = renderInApp(<p>home</p>);
     characters(providers);
-    const resets = [providers.builderCustomInfo, providers.builderExotic, providers.builderSubclass].map(
-      (p) => vi.spyOn(p, 'reset'),
-    );
+    providers.builderSubclass.setSubclass('s', { hash: 900 });
     const kept = vi.spyOn(providers.builderMods, 'reset');
     expect(chooseCharacter(providers, 1)).toBe(true);
     expect(providers.characters.currentCharacter?.characterId).toBe('h');
-    resets.forEach((spy) => expect(spy).toHaveBeenCalledOnce());
+    expect(providers.builderSubclass.instanceId).toBeUndefined();
     expect(kept).not.toHaveBeenCalled();
   });
 
@@ -129,13 +127,17 @@ describe('choice of character in the wide layout', () => {
 });
 
 describe('top bar', () => {
-  it('marks the page of its route; an entry replaces the page', async () => {
+  it('marks the page of its route; an entry opens its page once, above the others', async () => {
     setWindow(1280, 800);
     const { navigator } = renderInApp(<ScaffoldDesktop body={<p>page</p>} currentRoute="/exotic" />);
     const active = document.querySelectorAll('[aria-current="page"]');
     expect([...active].map((e) => e.getAttribute('data-nav-entry'))).toEqual(['/exotic']);
+    const names = () => navigator.entries.map((e) => e.kind === 'page' && e.name);
+    const before = names();
     await userEvent.click(screen.getByText('Collections'));
-    expect(navigator.entries.map((e) => e.kind === 'page' && e.name)).toEqual(['/collection']);
+    expect(names()).toEqual([...before, '/collection']);
+    await userEvent.click(screen.getByText('Collections'));
+    expect(names()).toEqual([...before, '/collection']);
   });
 
   it('shows an empty banner without a current character', () => {
