@@ -42,6 +42,11 @@ describe('sign-in', () => {
 
   it('a share link opened while signed out leads to that build after sign-in', async () => {
     const { context, page } = await openApp(suite.browser, `${appUrl}build?buildId=b42`, { viewport: phone });
+    // The sign-in page says where it leads.
+    const note = visibleRoute(page, '/login').locator('[data-notice="shared-build"]');
+    await note.waitFor();
+    expect(await note.textContent()).toBe('The shared build opens once you are signed in.');
+    await page.screenshot({ path: 'test-results/sign-in-shared-build.png' });
     await signIn(page, urls, 'demo');
     const shared = visibleRoute(page, '/foreign-build');
     await shared.waitFor();

@@ -20,6 +20,12 @@ export const loginTexts = {
     es: 'Por favor, espera...',
     it: 'Attendere prego...',
   },
+  sharedBuildAfterSignIn: {
+    en: 'The shared build opens once you are signed in.',
+    fr: 'Le build partagé s’ouvrira une fois connecté.',
+    es: 'La build compartida se abrirá al iniciar sesión.',
+    it: 'La build condivisa si aprirà dopo l’accesso.',
+  },
   signInExpired: {
     en: 'Your session has expired. Please log in again.',
     fr: 'Ta session a expiré. Reconnecte-toi.',

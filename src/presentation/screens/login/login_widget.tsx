@@ -11,6 +11,7 @@ import { useLocalizations, useText } from '../../localizations_context';
 import { useRouteEntryKey } from '../../navigator_view';
 import { useViewport } from '../../use_viewport';
 import { navKey } from '../../var/routes';
+import { loginNotices } from './login_notices';
 import { loginTexts } from './login_texts';
 import { signInNotice } from './sign_in_expiry';
 import { signInPorts } from './sign_in_ports';
@@ -30,13 +31,14 @@ export function LoginWidget({ api }: Props) {
   const entryKey = useRouteEntryKey();
   const languageRef = useRef(language);
   languageRef.current = language;
+  const [openingLink] = useState(() => unusedOpeningLink(settings.redirectUri));
   const [flow] = useState(() => {
     const isShown = () => navKey.current.entries.some((entry) => entry.key === entryKey);
     const ports = signInPorts(api, isShown, () => languageRef.current, {
       loggingIn: text(loginTexts.loggingIn),
       pleaseWait: text(loginTexts.pleaseWait),
     });
-    return new SignInFlow(ports, unusedOpeningLink(settings.redirectUri));
+    return new SignInFlow(ports, openingLink);
   });
   const [expired, setExpired] = useState(() => signInNotice.expired);
   const started = useRef(false);
@@ -78,11 +80,16 @@ export function LoginWidget({ api }: Props) {
         <Box sx={{ width: '100%', height: '1px', bgcolor: white }} />
       </Box>
       <AppText spec={texts.textConnect(text(loginTexts.loginToContinue))} />
-      {expired && (
-        <Box role="status" data-notice="expired" sx={{ mt: 2, px: 3, textAlign: 'center' }}>
-          <AppText spec={texts.textBodyMedium(text(loginTexts.signInExpired), { utf8: false })} />
+      {loginNotices(openingLink, expired).map((notice) => (
+        <Box key={notice} role="status" data-notice={notice} sx={{ mt: 2, px: 3, textAlign: 'center' }}>
+          <AppText
+            spec={texts.textBodyMedium(
+              text(notice === 'expired' ? loginTexts.signInExpired : loginTexts.sharedBuildAfterSignIn),
+              { utf8: false },
+            )}
+          />
         </Box>
-      )}
+      ))}
       <Box sx={{ position: 'fixed', bottom: 2 * padding, left: '50%', transform: 'translateX(-50%)' }}>
         <RoundedButton
           onPressed={() => {
