@@ -1,5 +1,7 @@
+import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import { useEffect, useState } from 'react';
 import { styles } from '../../../../constants/styles';
+import { itemDefinition } from '../../../../data/services/definition_lookups';
 import { MobileNavItem } from '../../../components/misc/mobile_components/mobile_nav_item';
 import { MobileSection } from '../../../components/misc/sections';
 import { useText } from '../../../localizations_context';
@@ -74,6 +76,7 @@ function InspectMobileWeaponStatistics({ width }: { width: number }) {
   const providers = useProviders();
   const inspect = useProvider('inspect');
   useProvider('inventory');
+  useProvider('item');
   useEffect(() => {
     // No preview while the weapon is shown as it is.
     const clear = setTimeout(() => {
@@ -85,6 +88,11 @@ function InspectMobileWeaponStatistics({ width }: { width: number }) {
   const owned = inspect.item?.itemInstanceId != null;
   const collectibleHash = inspect.itemDef?.collectibleHash;
   const specimens = providers.inventory.getAllSpecimens(inspect.item);
+  // The same page shows the tapped copy; its rating state starts afresh.
+  const inspectSpecimen = (specimen: DestinyItemComponent) => {
+    const definition = itemDefinition(specimen.itemHash);
+    if (definition) inspect.setInspectItem(definition, { item: specimen });
+  };
   return (
     <div data-weapon-statistics="">
       <ActionsAndStatistics width={width} />
@@ -93,18 +101,27 @@ function InspectMobileWeaponStatistics({ width }: { width: number }) {
           <InspectMobilePerks width={width - 2 * gp} />
         </MobileSection>
       )}
-      <MobileSection title={text(inspectTexts.modsAndIntrinsics)}>
-        <InspectMobileIntrinsics width={width} />
-      </MobileSection>
-      <MobileSection title={text(inspectTexts.cosmetics)}>
-        <MobileInspectCosmetics width={width} />
-      </MobileSection>
+      {inspect.getIntristicsSockets().length > 0 && (
+        <MobileSection title={text(inspectTexts.modsAndIntrinsics)}>
+          <InspectMobileIntrinsics width={width} />
+        </MobileSection>
+      )}
+      {inspect.getCosmeticSockets().length > 0 && (
+        <MobileSection title={text(inspectTexts.cosmetics)}>
+          <MobileInspectCosmetics width={width} />
+        </MobileSection>
+      )}
       {specimens.length > 0 && (
         <MobileSection title={text(inspectTexts.otherSpecimens)}>
           {specimens.map((specimen) => (
-            <div key={specimen.itemInstanceId} style={{ marginBottom: gp }}>
+            <button
+              type="button"
+              key={specimen.itemInstanceId}
+              onClick={() => inspectSpecimen(specimen)}
+              style={{ display: 'block', marginBottom: gp, padding: 0, border: 0, background: 'none' }}
+            >
               <InspectSpecimens item={specimen} width={width - 2 * gp} />
-            </div>
+            </button>
           ))}
         </MobileSection>
       )}

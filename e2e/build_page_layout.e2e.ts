@@ -56,6 +56,57 @@ function escapingTitles(page: Page) {
   });
 }
 
+/** Saves the current character's equipment with the kinetic weapon's hash replaced by one that no
+ * definition has, and gives the build's id. */
+function saveWithUnknownWeapon(page: Page, name: string) {
+  return page.evaluate(
+    `(async (name) => {
+      const p = window.__selvo.providers;
+      const { Item } = await import('/src/data/models/Item.model.ts');
+      const { BuilderService } = await import('/src/data/services/builder.service.ts');
+      const { settings } = await import('/src/settings.ts');
+      const id = p.characters.currentCharacter.characterId;
+      const slots = [1498876634, 2465295065, 953998645, 3448274439, 3551918588, 14239492, 20886954, 1585787867];
+      const items = p.inventory
+        .getCharacterEquipment(id)
+        .filter((item) => slots.includes(item.bucketHash))
+        .map((owned) => new Item(owned.itemInstanceId, owned.bucketHash === 1498876634 ? 4000000001 : owned.itemHash, true, [], owned.bucketHash));
+      p.createBuild.setBuild(items);
+      const service = new BuilderService(settings.buildService);
+      await service.createBuild(p, name);
+      p.createBuild.clear();
+      return (await service.getBuilds()).find((build) => build.name === name).id;
+    })(${JSON.stringify(name)})`,
+  ) as Promise<string>;
+}
+
+describe('a shared build with an item that no definition has', () => {
+  it.each([['phone'], ['desktop']] as const)('%s: its slot keeps its place, drawn absent', async (size) => {
+    const { context, page } = await signedIn(size);
+    try {
+      const id = await saveWithUnknownWeapon(page, `${run}-unknown-${size}`);
+      await page.evaluate(
+        (buildId) => void window.__selvo?.navigator.pushNamed('/foreign-build', buildId),
+        id,
+      );
+      const shared = visibleRoute(page, '/foreign-build');
+      await shared.locator('[data-slot-view="gear"]').first().waitFor();
+      const blocks = await shared.locator('[data-slot-block]').evaluateAll((all) =>
+        all.map((block) => {
+          const box = block.getBoundingClientRect();
+          return { slot: block.getAttribute('data-slot-block'), left: Math.round(box.left), top: box.top };
+        }),
+      );
+      // Every slot on a line of its own, in order: none moves up beside the absent one.
+      expect(new Set(blocks.map((block) => block.left)).size).toBe(1);
+      for (let i = 1; i < blocks.length; i++) expect(blocks[i].top).toBeGreaterThan(blocks[i - 1].top);
+      await page.screenshot({ path: `test-results/build-unknown-slot-${size}.png` });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('titles of stored names', () => {
   const ids: string[] = [];
 
