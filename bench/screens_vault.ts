@@ -6,12 +6,24 @@ import type { Page } from 'playwright-core';
 
 const visits = 5;
 
+/** The exotic rarity alone: most items leave, then all come back. */
+const exoticOnly = `selvo.providers.filters.changeFilter({ kind: 'tier', value: 6 }, active);`;
+
+/** The phone collections have no filter drawer: their filter is the family tab, the next one and back. */
+const nextFamily = `document.querySelectorAll(scope + ' [role="tab"]')[active ? 1 : 0].click();`;
+
 /**
  * One visit, in the page: pushes the route, waits for `drawn` to match and the frame after it to be
  * painted, then switches the exotic rarity filter on and off, each time until the drawn items change; pops
  * the route at the end. `setUp` runs on the drawn page before the filter change (the armour tab).
  */
-const visitCode = (route: string, drawn: string, items: string | undefined, setUp: string) => `(async () => {
+const visitCode = (
+  route: string,
+  drawn: string,
+  items: string | undefined,
+  setUp: string,
+  change = exoticOnly,
+) => `(async () => {
   const selvo = window.__selvo;
   let longestTaskMs = 0;
   const observer = new PerformanceObserver((list) => {
@@ -34,12 +46,13 @@ const visitCode = (route: string, drawn: string, items: string | undefined, setU
   ${setUp}
   await painted();
   const before = count();
-  // The exotic rarity alone: most items leave, then all come back; the slower way counts.
+  const state = () => count() + '|' + (document.querySelector(scope + ' [data-collections]')?.getAttribute('data-bucket') ?? '');
+  // The change and its way back; the slower way counts.
   const toggle = async (active) => {
-    const shown = count();
+    const shown = state();
     const at = performance.now();
-    selvo.providers.filters.changeFilter({ kind: 'tier', value: 6 }, active);
-    await until(() => count() !== shown);
+    ${change}
+    await until(() => state() !== shown);
     await painted();
     return performance.now() - at;
   };
@@ -120,7 +133,13 @@ export async function measureVaultAndCollections(page: Page, label: string, wide
     `${label} collections`,
     wide
       ? visitCode('/collection', '[data-collection-cell]', '[data-collection-cell]', largestSubType)
-      : visitCode('/collection', '[data-collection-section]', '[data-collection-line]', largestSection),
+      : visitCode(
+          '/collection',
+          '[data-collection-section]',
+          '[data-collection-line]',
+          largestSection,
+          nextFamily,
+        ),
   );
   return { vault, collections };
 }

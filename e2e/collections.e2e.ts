@@ -147,10 +147,22 @@ describe('collections on a wide window', () => {
     expect(await countOfPick.textContent()).toBe(String(listed(energy.bucket, pick).length));
     await settled(drawer);
     await screenshotSettled(page, 'test-results/collections-desktop-filtered.png');
+    // A weapon type of another family empties the grid: it says so, and clearing restores it.
+    await drawer.getByRole('button', { name: 'Sword', exact: true }).click();
     await page.keyboard.press('Escape');
     await expect.poll(() => drawer.count()).toBe(0);
+    const fab = page.getByRole('button', { name: /^filters/ });
+    expect(await fab.getAttribute('aria-label')).toBe('filters (2 on)');
+    const empty = route.locator('[data-filtered-empty]');
+    await empty.waitFor();
+    expect(await empty.textContent()).toContain('No item matches the filters');
+    expect(await cells.count()).toBe(0);
+    await screenshotSettled(page, 'test-results/collections-desktop-emptied.png');
+    await empty.getByRole('button', { name: 'Clear filters' }).click();
+    await expect.poll(() => cells.count()).toBe(listed(energy.bucket, pick).length);
+    expect(await fab.getAttribute('data-active-filters')).toBe('0');
 
-    await cells.first().click();
+    await route.locator(`[data-collection-cell="${kept.hash}"]`).click();
     const dialog = page.locator(`[role="dialog"] [data-collection-item="${kept.hash}"]`);
     await dialog.waitFor({ timeout: 20_000 });
     await settled(dialog);

@@ -112,6 +112,52 @@ describe.each(sizes)('saved builds of the player (%s)', { timeout: 60_000 }, (na
     await context.close();
   });
 
+  it('an update stored after the player left the form keeps the page on top; Back reaches the details of the updated build', async () => {
+    const { context, page } = await signedIn(viewport);
+    const { id } = await saveBuildFromEquipment(page, { name: `${run}-${name}-update` });
+    const details = await openDetails(page, id);
+    const form = visibleRoute(page, '/create-build');
+    const modifyAs = async (renamed: string) => {
+      await action(page, 'Modify').click();
+      await form.locator('[data-build-name]').waitFor();
+      await form.locator('[data-build-name]').fill(renamed);
+    };
+
+    // The update answers only once a Collections page was opened over the form.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const updates = `${suite.serviceUrl}build`;
+    await page.route(updates, async (route) => {
+      if (route.request().method() === 'PUT') await held;
+      await route.fallback();
+    });
+    await modifyAs(`${run}-${name}-while away`);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await page.evaluate(() => void window.__selvo?.navigator.pushNamed('/collection'));
+    await visibleRoute(page, '/collection').waitFor();
+    release();
+    await expect.poll(() => snack(page).textContent()).toBe('Your build was succesfully updated');
+    await shoot(page, `update-away-${name}`);
+    expect((await stackNames(page))?.at(-1)).toBe('/collection');
+    expect(await visibleRoute(page, '/collection').count()).toBe(1);
+    await page.unroute(updates);
+    await page.goBack();
+    await form.waitFor();
+    await page.goBack();
+    await details.getByText(`${run}-${name}-while away`).waitFor();
+
+    // The usual road: the list takes the form's place, and Back shows the updated details.
+    await modifyAs(`${run}-${name}-updated`);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await visibleRoute(page, '/list-builds').locator('[data-builds-list]').waitFor();
+    await page.goBack();
+    await details.getByText(`${run}-${name}-updated`).waitFor();
+    await shoot(page, `updated-details-${name}`);
+    await action(page, 'Modify').click();
+    await expect.poll(() => form.locator('[data-build-name]').inputValue()).toBe(`${run}-${name}-updated`);
+    await context.close();
+  });
+
   it('Modify opens the build in the composer; a refused delete keeps the build; a confirmed one shows the list in place of the details, out of reach of Back', async () => {
     const { context, page } = await signedIn(viewport);
     const { id, items } = await saveBuildFromEquipment(page, { name: `${run}-${name}-delete` });

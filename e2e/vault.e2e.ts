@@ -140,12 +140,34 @@ describe('the vault on a phone', () => {
     await shoot(page, 'phone-filter-drawer', drawer);
     await page.keyboard.press('Escape');
     await expect.poll(() => drawer.count()).toBe(0);
-    await expectSlots(
-      page,
-      armorBuckets,
-      (d) => d.classType === classOf(ids[pick]) && d.inventory?.tierType === 6,
-    );
+    const exotic = (d: Definition) => d.classType === classOf(ids[pick]) && d.inventory?.tierType === 6;
+    // Slots the filter leaves empty are left out.
+    const { slot } = await platformVault();
+    const withExotics = armorBuckets.filter((bucket) => slot(bucket, exotic).length > 0);
+    expect(withExotics.length).toBeGreaterThan(0);
+    expect(withExotics.length).toBeLessThan(armorBuckets.length);
+    await expectSlots(page, withExotics, exotic);
+    const fab = page.getByRole('button', { name: /^filters/ });
+    expect(await fab.getAttribute('data-active-filters')).toBe('1');
+    expect(await fab.getAttribute('aria-label')).toBe('filters (1 on)');
     await shoot(page, 'phone-armors-exotic');
+
+    // A weapon type empties the armour tab: it says so, and clearing brings every slot back.
+    await fab.click();
+    await settled(drawer);
+    await drawer.getByRole('button', { name: 'HandCannon', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawer.count()).toBe(0);
+    const empty = view.locator('[data-filtered-empty]');
+    await empty.waitFor();
+    expect(await empty.textContent()).toContain('No item matches the filters');
+    expect(await view.locator('[data-vault-section]').count()).toBe(0);
+    expect(await fab.getAttribute('data-active-filters')).toBe('2');
+    await shoot(page, 'phone-armors-emptied');
+    await empty.getByRole('button', { name: 'Clear filters' }).click();
+    await expect.poll(() => empty.count()).toBe(0);
+    expect(await fab.getAttribute('data-active-filters')).toBe('0');
+    await expectSlots(page, armorBuckets, (d) => d.classType === classOf(ids[pick]));
 
     // The character tab is never the selected one; it goes back to the profile under the vault.
     expect(await view.getByRole('tab', { name: 'Character' }).getAttribute('aria-selected')).toBe('false');

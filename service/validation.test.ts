@@ -30,6 +30,7 @@ describe('saved-build bodies', () => {
   it.each([
     ['a name of 45 characters', { name: 'x'.repeat(45) }],
     ['45 emoji counted as 45 characters', { name: '👍🏽'.repeat(45) }],
+    ['45 families of four, 495 code units', { name: '👨‍👩‍👧‍👦'.repeat(45) }],
     ['a name of blanks', { name: ' ' }],
     ['no preset', { preset: null }],
     ['no class', { className: null }],
@@ -46,6 +47,13 @@ describe('saved-build bodies', () => {
     ['a missing key', withoutKey(createBody(), 'preset'), '"preset" is missing'],
     ['an empty name', createBody({ name: '' }), '"name"'],
     ['a 46-character name', createBody({ name: 'x'.repeat(46) }), 'at most 45'],
+    ['one grapheme of 4,090 jamo', createBody({ name: '\u1100' + '\u1161'.repeat(4089) }), '500 code units'],
+    [
+      '45 graphemes of long emoji chains',
+      createBody({ name: ('👩' + '\u200d👩'.repeat(5)).repeat(45) }),
+      '500 code units',
+    ],
+    ['a letter under 300 spacing marks', createBody({ name: 'a' + '\u0903'.repeat(600) }), '500 code units'],
     ['a numeric name', createBody({ name: 12 }), '"name"'],
     ['no membership', createBody({ bungieName: null }), '"bungieName"'],
     ['items as objects', createBody({ items: [JSON.parse(itemText())] }), 'item 0 must be a JSON text'],

@@ -2,6 +2,9 @@
 export class BadRequest extends Error {}
 
 export const nameMaxLength = 45;
+/** A name's bound in UTF-16 code units: 45 characters may each be long chains of code points, which draw
+ * as many glyphs. */
+export const nameMaxCodeUnits = 500;
 export const maxItems = 20;
 export const maxMods = 32;
 export const maxTextLength = 4096;
@@ -83,7 +86,11 @@ function expectKeys(body: unknown, allowed: string[]): Record<string, unknown> {
 function readFields(map: Record<string, unknown>): BuildFields {
   const { name, bungieName, items, usedTimes, className, preset } = map;
   if (typeof name !== 'string' || name.length === 0) throw new BadRequest('"name" must be a non-empty text');
-  if (name.length > maxTextLength || visibleLength(name) > nameMaxLength)
+  if (name.length > nameMaxCodeUnits)
+    throw new BadRequest(
+      `"name" must be at most ${nameMaxCodeUnits} code units (${nameMaxLength} characters)`,
+    );
+  if (visibleLength(name) > nameMaxLength)
     throw new BadRequest(`"name" must be at most ${nameMaxLength} characters`);
   if (typeof bungieName !== 'string' || bungieName === '' || bungieName.length > 64)
     throw new BadRequest('"bungieName" must be a membership id');

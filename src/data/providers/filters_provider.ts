@@ -73,6 +73,19 @@ export class FiltersProvider extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+
+  /** Switches every filter off at once; notifies once. */
+  clearFilters(): void {
+    for (const flags of [this.tierFilters, this.damageTypeFilters, this.weaponTypeFilters] as Map<
+      unknown,
+      boolean
+    >[])
+      for (const key of flags.keys()) flags.set(key, false);
+    this.activeTiers.length = 0;
+    this.activeDamageTypes.length = 0;
+    this.activeWeaponTypes.length = 0;
+    this.notifyListeners();
+  }
 }
 
 function switchFilter<T>(flags: Map<T, boolean>, activeList: T[], value: T, active: boolean): void {

@@ -1,6 +1,7 @@
 import { successGreen } from '../../constants/palette';
 import { chooseMessage } from '../../l10n/app_localizations';
-import type { BuildStored } from '../models/BuildStored.model';
+import { BuildStored } from '../models/BuildStored.model';
+import type { DestinyClass } from '../models/definitions/definitions';
 import type { Providers } from '../providers/provider_container';
 import { buildClassOf, MixedClassBuildError } from './build_class';
 import * as sharing from './build_sharing_client';
@@ -43,7 +44,26 @@ export async function saveBuild(
   if (!update) return sharing.createBuild(baseUrl, content, token);
   const id = context.createBuild.id;
   if (id === undefined) throw new Error('No saved build is being modified');
-  return sharing.updateBuild(baseUrl, id, content, token);
+  await sharing.updateBuild(baseUrl, id, content, token);
+  showUpdatedDetails(context, id, content);
+}
+
+/** The details pages of a build show it as it was updated. */
+function showUpdatedDetails(context: Providers, id: string, content: sharing.BuildContent): void {
+  const shown = context.detailsBuild.build;
+  if (shown?.id !== id) return;
+  context.detailsBuild.selectBuild(
+    new BuildStored(
+      id,
+      content.name,
+      [...content.items],
+      content.bungieName ?? shown.bungieName,
+      0,
+      content.className === undefined ? shown.className : (content.className as DestinyClass),
+      shown.date,
+      content.preset,
+    ),
+  );
 }
 
 export async function deleteBuild(baseUrl: string, id: string): Promise<void> {

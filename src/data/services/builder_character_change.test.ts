@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createProviders, type Providers } from '../providers/provider_container';
 import type { DestinyInventoryItemDefinition } from '../models/definitions/definitions';
 import { character, defineItem } from '../testing/game_state_builders';
+import { chooseCharacter } from '../../presentation/components/misc/desktop_components/character_dialog';
 import { changeBuilderCharacter } from './builder_character_change';
 
 const titanExotic = { hash: 11, classType: 0 } as DestinyInventoryItemDefinition & { hash: number };
@@ -41,7 +42,12 @@ const choices = (p: Providers) => ({
   mods: p.builderMods.armorMods[0].mods.map((m) => m?.hash),
 });
 
-describe('a change of character and the builder choices', () => {
+const bars = [
+  ['the phone bars', changeBuilderCharacter],
+  ['the wide top bar', chooseCharacter],
+] as const;
+
+describe.each(bars)('a change of character on %s and the builder choices', (_bar, change) => {
   let providers: Providers;
   beforeEach(() => (providers = chosen()));
 
@@ -68,15 +74,15 @@ describe('a change of character and the builder choices', () => {
       },
     ],
   ])('%s', (_, index, expected) => {
-    changeBuilderCharacter(providers, index);
+    change(providers, index);
     expect(providers.characters.currentIndex).toBe(index);
     expect(choices(providers)).toEqual(expected);
   });
 
   it('two quick changes end with the choices of the last character only', () => {
-    changeBuilderCharacter(providers, 2);
+    change(providers, 2);
     providers.builderExotic.setExotic({ hash: 31, classType: 1 });
-    changeBuilderCharacter(providers, 0);
+    change(providers, 0);
     expect(choices(providers).exotic).toBeUndefined();
   });
 });

@@ -72,15 +72,23 @@ export class ProfileService {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** Whether the last fetch that ran (not a throttled one) failed. */
+  lastFailed = false;
+
+  /** Whether an unforced fetch now would be skipped: the last profile arrived under 30 whole seconds ago. */
+  isThrottled(): boolean {
+    if (this.lastUpdate === undefined) return false;
+    return Math.trunc((this.now() - this.lastUpdate) / 1000) < throttleSeconds;
+  }
+
   /** Fetches and distributes the profile, unless the last one arrived under 30 whole seconds ago. */
   async fetchProfileData(providers: Providers, force = false): Promise<void> {
-    if (!force && this.lastUpdate !== undefined) {
-      const elapsed = Math.trunc((this.now() - this.lastUpdate) / 1000);
-      if (elapsed < throttleSeconds) return;
-    }
+    if (!force && this.isThrottled()) return;
     try {
       await this._updateProfileData(providers);
+      this.lastFailed = false;
     } catch (cause) {
+      this.lastFailed = true;
       throw new Error('Failed to load profile data', { cause });
     }
   }

@@ -31,7 +31,8 @@ export function AppText({ spec, style }: Props) {
         fontSize: spec.size,
         fontWeight: spec.weight,
         lineHeight: 1.2,
-        textAlign: spec.align ?? 'start',
+        // A style without an alignment takes its box's, so that a caller can centre it.
+        textAlign: spec.align,
         ...clamp,
         ...style,
       }}

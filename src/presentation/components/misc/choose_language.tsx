@@ -1,11 +1,11 @@
+import CheckIcon from '@mui/icons-material/Check';
 import ClearIcon from '@mui/icons-material/Clear';
-import { Divider, IconButton, List, ListItemButton, Paper } from '@mui/material';
-import { Fragment } from 'react';
-import { black } from '../../../constants/palette';
+import { Divider, IconButton, List, ListItem, ListItemButton, Paper } from '@mui/material';
+import { black, yellow } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import type { Message } from '../../../l10n/app_localizations';
-import { useText } from '../../localizations_context';
+import { useLocalizations, useText } from '../../localizations_context';
 import { useCloseRoute } from '../../overlays';
 import { useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
@@ -25,11 +25,13 @@ const rows: readonly [LanguageChoice, Message][] = [
   ['it', miscTexts.italian],
 ];
 
-/** The language picker: four rows, each switching the whole app to its language. */
+/** The language picker: four rows, each switching the whole app to its language; the current one is
+ * ticked. */
 export function ChooseLanguage({ width }: Props) {
   const view = useViewport();
   const padding = styles.globalPadding(view);
   const text = useText();
+  const current = useLocalizations().localeName;
   const providers = useProviders();
   const close = useCloseRoute();
   return (
@@ -53,15 +55,18 @@ export function ChooseLanguage({ width }: Props) {
       </div>
       <List disablePadding>
         {rows.map(([code, name]) => (
-          <Fragment key={code}>
+          <ListItem key={code} disablePadding sx={{ display: 'block' }}>
             <ListItemButton
               lang={code}
+              aria-current={code === current ? 'true' : undefined}
               onClick={() => void changeLanguage(providers, navKey.current, code).catch(() => undefined)}
+              sx={{ justifyContent: 'space-between' }}
             >
               <AppText spec={texts.textBodyHighRegular(text(name))} />
+              {code === current && <CheckIcon data-current-language="" sx={{ color: yellow }} />}
             </ListItemButton>
             <Divider sx={{ borderColor: '#FFFFFF' }} />
-          </Fragment>
+          </ListItem>
         ))}
       </List>
     </Paper>

@@ -113,6 +113,33 @@ describe('RefreshButton', () => {
     fetch.mockRestore();
   });
 
+  it.each([
+    ['succeeded', false, 'Your profile is already up to date', false],
+    ['failed', true, 'An error has occured, please try again later', true],
+  ])(
+    'within 30 s of a fetch that %s: no request, the turn stops and a note says so',
+    async (_, failed, note, red) => {
+      const service = ProfileService.instance;
+      const kept = { lastUpdate: service.lastUpdate, lastFailed: service.lastFailed };
+      service.lastUpdate = Date.now();
+      service.lastFailed = failed;
+      const request = vi.spyOn(
+        service as unknown as { _updateProfileData: () => Promise<void> },
+        '_updateProfileData',
+      );
+      renderInApp(<RefreshButton />);
+      await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
+      const snack = await screen.findByRole('status');
+      expect(snack).toHaveTextContent(note);
+      expect(snack.dataset.snackColor === errorRed).toBe(red);
+      expect(request).not.toHaveBeenCalled();
+      const icon = document.querySelector<HTMLElement>('[data-refresh-icon]')!;
+      expect(icon.getAnimations?.() ?? []).toEqual([]);
+      request.mockRestore();
+      Object.assign(service, kept);
+    },
+  );
+
   it('a fetch that succeeds shows nothing', async () => {
     renderInApp(<RefreshButton onRefresh={() => Promise.resolve()} />);
     await userEvent.click(screen.getByRole('button', { name: 'refresh' }));

@@ -47,6 +47,7 @@ function Badge({ label, selected, filter, width, height, children }: BadgeProps)
   return (
     <ButtonBase
       aria-label={label}
+      title={label}
       aria-pressed={selected}
       onClick={() => filters.changeFilter(filter, !selected)}
       style={{

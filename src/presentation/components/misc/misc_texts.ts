@@ -10,6 +10,12 @@ export const miscTexts = {
   },
   understood: { en: 'Understood', fr: "C'est compris", es: 'Entendido', it: 'Ho capito' },
   retry: { en: 'Retry', fr: 'Réessayer', es: 'Reintentar', it: 'Riprova' },
+  profileUpToDate: {
+    en: 'Your profile is already up to date',
+    fr: 'Votre profil est déjà à jour',
+    es: 'Tu perfil ya está actualizado',
+    it: 'Il tuo profilo è già aggiornato',
+  },
   changeLanguage: {
     en: 'Change language',
     fr: 'Changer de langue',

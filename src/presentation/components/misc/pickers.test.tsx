@@ -76,6 +76,8 @@ describe('changing the language', () => {
       ['it', 'Italien'],
     ]);
     expect(screen.getByText('Changer de langue')).toBeInTheDocument();
+    expect(rows.map((r) => r.getAttribute('aria-current'))).toEqual(['true', null, null, null]);
+    expect(rows[0].querySelector('[data-current-language]')).not.toBeNull();
     // The language that is already current still reloads everything.
     await userEvent.click(rows[0]);
     await waitFor(() => expect(topPageName(navigator)).toBe('/profile'));

@@ -14,7 +14,9 @@ type Props = {
 
 const turnMs = 500;
 
-/** The refresh control: two full turns in 500 ms per tap; a failed fetch shows the red snack bar. */
+/** The refresh control: two full turns in 500 ms per tap; a failed fetch shows the red snack bar. A tap
+ * within 30 s of the last profile makes no request: a note says the profile is up to date, or the red
+ * snack bar that the last fetch failed. */
 export function RefreshButton({ onRefresh }: Props) {
   const providers = useProviders();
   const text = useText();
@@ -23,7 +25,15 @@ export function RefreshButton({ onRefresh }: Props) {
   useEffect(() => () => turn.current?.cancel(), []);
 
   const tap = () => {
-    const refresh = onRefresh ?? (() => ProfileService.instance.fetchProfileData(providers));
+    const profiles = ProfileService.instance;
+    if (!onRefresh && profiles.isThrottled()) {
+      // Nothing is asked of the platform: say what the last fetch brought, without a turn.
+      turn.current?.cancel();
+      if (profiles.lastFailed) showSnackBar(text(miscTexts.errorMessage), 'error');
+      else showSnackBar(text(miscTexts.profileUpToDate), 'success');
+      return;
+    }
+    const refresh = onRefresh ?? (() => profiles.fetchProfileData(providers));
     (async () => refresh())().catch(() => showSnackBar(text(miscTexts.errorMessage), 'error'));
     // A tap during a turn lets that turn run to its end.
     if (turn.current?.playState === 'running' || !icon.current?.animate) return;

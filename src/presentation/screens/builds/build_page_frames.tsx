@@ -5,6 +5,7 @@ import type { BuildStored } from '../../../data/models/BuildStored.model';
 import type { DestinyInventoryItemDefinition } from '../../../data/models/definitions/definitions';
 import { buildStatCalculator } from '../../../data/services/build_conversions';
 import { CharacterStatsListing } from '../../components/Header/character_stats_listing';
+import { storedTitleStyle } from '../../components/misc/stored_title';
 import { AppText } from '../../components/misc/app_text';
 import { ModalButton } from '../../components/misc/desktop_components/modal_button';
 import { MobileHeader, MobileSection, WebHeader } from '../../components/misc/sections';
@@ -52,7 +53,9 @@ export function BuildPageDesktop(props: DesktopProps) {
     <div data-build-page="wide">
       <WebHeader
         image={heading.wideCover}
-        title={<AppText spec={texts.textDesktopTitle(build.name, { utf8: false })} />}
+        title={
+          <AppText spec={texts.textDesktopTitle(build.name, { utf8: false })} style={storedTitleStyle(2)} />
+        }
       />
       <div style={{ display: 'flex', gap: 2 * gp, padding: gp, alignItems: 'flex-start' }}>
         <div style={{ width: 400, flex: 'none' }}>
@@ -122,7 +125,7 @@ export function BuildPageMobile({ build, heading, actions, slotView, onSlotTap }
   return (
     <div data-build-page="mobile">
       <MobileHeader image={heading.mobileCover}>
-        <AppText spec={texts.textH1(build.name, { utf8: false })} />
+        <AppText spec={texts.textH1(build.name, { utf8: false })} style={storedTitleStyle(1)} />
       </MobileHeader>
       <div style={{ paddingInline: gp }}>
         <MobileSection title={text(builderTexts.quickActions)}>

@@ -25,6 +25,8 @@ import {
 } from './collection_entries';
 import { CollectionDesktopFilter } from './collection_desktop_filter';
 import { collectionTexts } from './collection_texts';
+import { activeFilterCount } from '../../components/misc/filter_status';
+import { FilteredEmpty } from '../../components/misc/filtered_empty';
 
 type Definitions = readonly DestinyInventoryItemDefinition[];
 const spacing = 20;
@@ -36,7 +38,7 @@ export function CollectionDesktopView({ definitions }: { definitions: Definition
   const text = useText();
   const providers = useProviders();
   // The grid follows the drawer's filters.
-  useProvider('filters');
+  const filters = useProvider('filters');
   const gp = styles.globalPadding(view);
   const sorted = useMemo(() => wideCollectionOrder(definitions), [definitions]);
   const [selection, setSelection] = useState(initialSelection);
@@ -58,26 +60,32 @@ export function CollectionDesktopView({ definitions }: { definitions: Definition
           }
         />
         <div style={{ flex: 1 }} />
-        <div
-          data-collection-grid=""
-          style={{
-            width: gridWidth,
-            flex: 'none',
-            display: 'grid',
-            gridTemplateColumns: `repeat(${grid.columns}, ${grid.cell}px)`,
-            gridAutoRows: 100,
-            gap: spacing,
-            alignContent: 'start',
-          }}
-        >
-          {entries.map((definition) => (
-            <CollectionCell
-              key={definition.hash}
-              definition={definition}
-              onOpen={() => openCollectionEntry(providers, view, definition)}
-            />
-          ))}
-        </div>
+        {entries.length === 0 && activeFilterCount(filters) > 0 ? (
+          <div style={{ width: gridWidth, flex: 'none' }}>
+            <FilteredEmpty width={gridWidth} />
+          </div>
+        ) : (
+          <div
+            data-collection-grid=""
+            style={{
+              width: gridWidth,
+              flex: 'none',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${grid.columns}, ${grid.cell}px)`,
+              gridAutoRows: 100,
+              gap: spacing,
+              alignContent: 'start',
+            }}
+          >
+            {entries.map((definition) => (
+              <CollectionCell
+                key={definition.hash}
+                definition={definition}
+                onOpen={() => openCollectionEntry(providers, view, definition)}
+              />
+            ))}
+          </div>
+        )}
       </div>
     </div>
   );

@@ -54,7 +54,7 @@ export function InspectItem({ width }: { width: number }) {
             power={inspect.getPowerLevel()}
           />
         </MobileHeader>
-        <div style={{ background: black, paddingInline: gp, paddingBottom: gp }}>
+        <div style={{ display: 'flow-root', background: black, paddingInline: gp, paddingBottom: gp }}>
           {weapon ? <InspectMobileWeaponInfo width={width} /> : <InspectMobileArmorInfo width={width} />}
         </div>
       </WithScoreBar>

@@ -34,6 +34,9 @@ const table: readonly [readonly number[], readonly number[]][] = [
   [[S.Mask, S.HelmetArmor, S.GauntletsArmor, S.ChestArmor, S.LegArmor, S.ClassArmor], armorStatOrder],
 ];
 
+/** Every stat hash that the table names. */
+export const statOrderHashes: readonly number[] = [...new Set(table.flatMap(([, order]) => order))];
+
 /** The stats shown for an item sub-type, in display order; none for a sub-type outside the table. */
 export function statOrderOf(subType: number | undefined): readonly number[] {
   return table.find(([subTypes]) => subType !== undefined && subTypes.includes(subType))?.[1] ?? [];

@@ -11,6 +11,8 @@ import { DisplayService } from '../../../data/services/display/display.service';
 import { DestinyItemType } from '../../../data/services/platform_api/enums/destiny_data';
 import { openItemModal } from '../../components/detailed_item/item/item_modal';
 import { AppText } from '../../components/misc/app_text';
+import { filteredSections, activeFilterCount } from '../../components/misc/filter_status';
+import { FilteredEmpty } from '../../components/misc/filtered_empty';
 import { MobileTabStrip } from '../../components/misc/mobile_components/mobile_tab_strip';
 import { CharacterAppbar } from '../../components/misc/mobile_components/scaffold_characters';
 import { MobileHeader } from '../../components/misc/sections';
@@ -49,13 +51,14 @@ export function VaultMobileView({ vault }: { vault: VaultHelper }) {
   const classType = characters.currentCharacter?.classType;
   const currentIndex = characters.currentIndex;
   const grid = maxExtentGrid(vw - 2 * gp, vw * 0.148, gp);
-  const { sections, rowCounts, rows } = useMemo(() => {
-    const sections = vaultSections(vault.vaultItems, selectedType, classType, {
+  const { sections, emptiedByFilters, rowCounts, rows } = useMemo(() => {
+    const all = vaultSections(vault.vaultItems, selectedType, classType, {
       definitionOf: itemDefinition,
       powerOf: (id) => providers.item.getItemPowerLevel(id),
       isActive: (definition) => DisplayService.isItemItemActive(providers, definition),
     });
-    return { sections, ...sectionRows(sections, grid.columns) };
+    const { sections, emptiedByFilters } = filteredSections(all, activeFilterCount(providers.filters));
+    return { sections, emptiedByFilters, ...sectionRows(sections, grid.columns) };
     // The versions stand for the lists that change in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vault, selectedType, classType, grid.columns, providers, inventory.version, filters.version]);
@@ -95,6 +98,11 @@ export function VaultMobileView({ vault }: { vault: VaultHelper }) {
   return (
     <div data-vault="mobile" data-tab={selectedType}>
       {top}
+      {emptiedByFilters && (
+        <div style={{ paddingInline: gp }}>
+          <FilteredEmpty width={vw - 2 * gp} />
+        </div>
+      )}
       <GroupedVirtuoso
         key={selectedType}
         useWindowScroll

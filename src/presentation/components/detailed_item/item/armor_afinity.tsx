@@ -27,7 +27,7 @@ export function ArmorAfinity({ energyIcon, energy, remaining, width }: Props) {
   const segmentWidth = inner / (full ? 10.5 : 11.5);
   const segmentHeight = full ? styles.itemSize(view, width) / 3 : 30;
   return (
-    <div data-energy-meter={energy} data-remaining={remaining} style={{ width }}>
+    <div data-energy-meter={energy} data-remaining={remaining} style={{ width, maxWidth: '100%' }}>
       <div
         style={{
           height: full ? styles.itemSize(view, width) : 80,

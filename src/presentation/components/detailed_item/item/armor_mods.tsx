@@ -74,7 +74,7 @@ export function ArmorMods({ width }: Props) {
   };
 
   return (
-    <div data-armor-mods={instanceId} style={{ width }}>
+    <div data-armor-mods={instanceId} style={{ width, maxWidth: '100%' }}>
       {capacity !== undefined && (
         <ArmorAfinity
           energyIcon={inspect.getAfinityIcon()}

@@ -5,6 +5,7 @@ import { pictureAddress, platformAddress } from '../../../../constants/picture_a
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
 import type { Providers } from '../../../../data/providers/provider_container';
+import { changeBuilderCharacter } from '../../../../data/services/builder_character_change';
 import { useText } from '../../../localizations_context';
 import { useCloseRoute } from '../../../overlays';
 import { useProviders } from '../../../providers_context';
@@ -15,16 +16,13 @@ import { CachedPicture } from '../pictures';
 import { TintedIcon } from '../tinted_icon';
 import { frameTexts } from '../mobile_components/frame_texts';
 
-/** Makes the character at `index` current unless it is already (by id); the builder's class item,
- * exotic and subclass belong to one class and are cleared with a change. True when it changed. */
+/** Makes the character at `index` current unless it is already (by id), with the builder's choices
+ * kept or dropped as the phone bars do. True when it changed. */
 export function chooseCharacter(providers: Providers, index: number): boolean {
   const { characters } = providers;
   const chosen = characters.characters[index];
   if (!chosen || chosen.characterId === characters.currentCharacter?.characterId) return false;
-  characters.setCurrentCharacter(index);
-  providers.builderCustomInfo.reset();
-  providers.builderExotic.reset();
-  providers.builderSubclass.reset();
+  changeBuilderCharacter(providers, index);
   return true;
 }
 

@@ -101,17 +101,15 @@ describe('choice of character in the wide layout', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
-  it('another character becomes current and clears the class item, exotic and subclass', () => {
+  it('another character becomes current and lets the subclass go; the mod slots stay', () => {
     setWindow(1280, 800);
     const { providers } = renderInApp(<p>home</p>);
     characters(providers);
-    const resets = [providers.builderCustomInfo, providers.builderExotic, providers.builderSubclass].map(
-      (p) => vi.spyOn(p, 'reset'),
-    );
+    providers.builderSubclass.setSubclass('s', { hash: 900 });
     const kept = vi.spyOn(providers.builderMods, 'reset');
     expect(chooseCharacter(providers, 1)).toBe(true);
     expect(providers.characters.currentCharacter?.characterId).toBe('h');
-    resets.forEach((spy) => expect(spy).toHaveBeenCalledOnce());
+    expect(providers.builderSubclass.instanceId).toBeUndefined();
     expect(kept).not.toHaveBeenCalled();
   });
 

@@ -19,6 +19,7 @@ function ExoticTile({ exotic }: { exotic: DestinyInventoryItemDefinition }) {
     <button
       type="button"
       aria-label={exotic.displayProperties?.name ?? String(exotic.hash)}
+      title={exotic.displayProperties?.name}
       aria-pressed={selected}
       data-exotic-tile={exotic.hash}
       onClick={() => toggleExotic(providers, exotic)}

@@ -60,8 +60,9 @@ export function BuilderSubclass() {
               data-chosen={String(selected)}
               style={{
                 borderRadius: 8,
+                // Around the card: drawn inside it, the card would cover it.
                 outline: selected ? `3px solid ${blue}` : undefined,
-                outlineOffset: -3,
+                outlineOffset: 2,
               }}
             >
               <SubclassMobileCard

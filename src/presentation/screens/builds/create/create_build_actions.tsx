@@ -24,11 +24,14 @@ import { SaveButton } from './create_build_controls';
 
 type Text = ReturnType<typeof useText>;
 
-/** Sends the composed build; once stored, confirms it, clears it and puts the list in the page's place.
+/** Sends the composed build; once stored, confirms it, clears it and, when the create page is still the
+ * page on top, puts the list in its place (a page opened meanwhile stays, the notice tells the player).
  * A failure shows the error dialog (a build of two classes, a red notice) and keeps everything as it was. */
 export function saveComposedBuild(providers: Providers, saver: BuildSaver, name: string, text: Text) {
   const build = providers.createBuild;
   const service = new BuilderService(settings.buildService);
+  const navigator = navKey.current;
+  const createPage = navigator.topPage.key;
   return saver.save(name, {
     id: build.id,
     items: build.items,
@@ -37,7 +40,7 @@ export function saveComposedBuild(providers: Providers, saver: BuildSaver, name:
     stored: (update) => {
       showSnackBar(text(update ? createBuildTexts.updated : createBuildTexts.created), 'success');
       build.clear();
-      const navigator = navKey.current;
+      if (navigator.topPage.key !== createPage) return;
       navigator.popUntil((entry) => entry.kind === 'page');
       void navigator.pushReplacementNamed('/list-builds');
     },

@@ -226,4 +226,13 @@ describe('the name and the exotic rule', () => {
     expect(limitName(family.repeat(45))).toBe(family.repeat(45));
     expect(saveChecks(family.repeat(45), []).nameTooLong).toBe(false);
   });
+
+  it('typing stops at 500 code units too, at a whole character', () => {
+    const chain = '👩' + '\u200d👩'.repeat(5);
+    const kept = limitName(chain.repeat(45));
+    expect(kept).toBe(chain.repeat(29));
+    expect(saveChecks(kept, []).nameTooLong).toBe(false);
+    expect(limitName('\u1100' + '\u1161'.repeat(4089))).toBe('');
+    expect(saveChecks('a' + '\u0903'.repeat(600), []).nameTooLong).toBe(true);
+  });
 });

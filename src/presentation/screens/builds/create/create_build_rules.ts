@@ -144,15 +144,19 @@ const graphemes = (text: string) => [
   ...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
 ];
 
-/** The name as the field keeps it: typing stops at 45 characters as a person counts them. */
+/** The service's bound in UTF-16 code units: a character can be a long chain of code points. */
+export const nameMaxCodeUnits = 500;
+
+/** The name as the field keeps it: typing stops at 45 characters as a person counts them, or at 500
+ * code units, at the end of a whole character. */
 export function limitName(text: string): string {
-  const parts = graphemes(text);
-  return parts.length <= nameMaxLength
-    ? text
-    : parts
-        .slice(0, nameMaxLength)
-        .map((p) => p.segment)
-        .join('');
+  if (text.length <= nameMaxLength) return text;
+  let kept = '';
+  for (const [index, part] of graphemes(text).entries()) {
+    if (index >= nameMaxLength || kept.length + part.segment.length > nameMaxCodeUnits) break;
+    kept += part.segment;
+  }
+  return kept;
 }
 
 export interface SaveChecks {
@@ -168,7 +172,7 @@ export function saveChecks(name: string, items: readonly Item[]): SaveChecks {
   return {
     needsName: name.length === 0,
     tooManyExotics: Conditions.breaksExoticRule(items),
-    nameTooLong: graphemes(name).length > nameMaxLength,
+    nameTooLong: name.length > nameMaxCodeUnits || graphemes(name).length > nameMaxLength,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Item } from '../../../../data/models/Item.model';
+import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { canSave, saveChecks } from './create_build_rules';
 
 /** What a save needs from the app. */
@@ -18,12 +19,14 @@ export type SaveOutcome = 'created' | 'updated' | 'failed' | 'refused' | 'busy';
 
 /**
  * Saves the composed build, one request at a time: a press while a request runs does nothing. A name
- * or a build that the service would refuse is not sent.
+ * or a build that the service would refuse is not sent. Listeners hear when a run starts and ends.
  */
-export class BuildSaver {
+export class BuildSaver extends ChangeNotifier {
   private _running = false;
 
-  constructor(private readonly onRunning: (running: boolean) => void = () => undefined) {}
+  constructor(private readonly onRunning: (running: boolean) => void = () => undefined) {
+    super();
+  }
 
   get running(): boolean {
     return this._running;
@@ -49,5 +52,6 @@ export class BuildSaver {
   private setRunning(running: boolean): void {
     this._running = running;
     this.onRunning(running);
+    this.notifyListeners();
   }
 }

@@ -6,7 +6,7 @@ import { PageLoader } from '../../../components/misc/page_loader';
 import { useText } from '../../../localizations_context';
 import { showBottomSheet, showDialog } from '../../../overlays';
 import { usePageFailure } from '../../../page_failure_dialog';
-import { useProviders } from '../../../providers_context';
+import { useProvider, useProviders } from '../../../providers_context';
 import { useGameData } from '../../../use_game_data';
 import { useViewport } from '../../../use_viewport';
 import { navKey } from '../../../var/routes';
@@ -17,18 +17,21 @@ import { detailsActions } from './details_build_actions';
 import { DeleteConfirmation } from './delete_confirmation';
 import { DetailsBuildDesktopView, DetailsBuildMobileView } from './details_build_views';
 
-/** The page of "/details-build": the saved build selected in the list, read once. Opened without one
- * (after a reload) it gives way to the list. */
+/** The page of "/details-build": the saved build selected in the list, read once, then followed while
+ * the selection is the same build (an update shows at once). Opened without one (after a reload) it
+ * gives way to the list. */
 export function DetailsBuildPage() {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();
   const ports = useSavedBuildPorts();
-  const [build] = useState(() => providers.detailsBuild.build);
+  const [opened] = useState(() => providers.detailsBuild.build);
+  const selected = useProvider('detailsBuild').build;
+  const build = selected && selected.id === opened?.id ? selected : opened;
   const game = useGameData();
   useEffect(() => {
-    if (!build) void navKey.current.pushReplacementNamed('/list-builds');
-  }, [build]);
+    if (!opened) void navKey.current.pushReplacementNamed('/list-builds');
+  }, [opened]);
   usePageFailure(game.status === 'failed' ? game.error : undefined);
   if (!build || game.status !== 'ready') return <PageLoader />;
 

@@ -4,6 +4,7 @@ import { texts } from '../../../../constants/texts';
 import type { BuildStored } from '../../../../data/models/BuildStored.model';
 import { armorBuckets, buildStatCalculator } from '../../../../data/services/build_conversions';
 import { CharacterStatsListing } from '../../../components/Header/character_stats_listing';
+import { storedTitleStyle } from '../../../components/misc/stored_title';
 import { AppText } from '../../../components/misc/app_text';
 import { CardOpener } from '../../../components/misc/card_opener';
 import { RoundedButton } from '../../../components/misc/rounded_button';
@@ -68,7 +69,7 @@ export function BuildCard({ build, width, onEquip, onModify }: Props) {
           paddingRight: diamond ? 110 : gp,
         }}
       >
-        <AppText spec={texts.textH3(build.name, { utf8: false })} />
+        <AppText spec={texts.textH3(build.name, { utf8: false })} style={storedTitleStyle(2)} />
       </div>
       <div style={{ position: 'relative', padding: gp, paddingTop: 16 }}>
         <CharacterStatsListing

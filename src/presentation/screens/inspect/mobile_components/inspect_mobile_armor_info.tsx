@@ -1,9 +1,7 @@
 import { TierType } from '../../../../data/services/platform_api/enums/destiny_data';
 import { ArmorMods } from '../../../components/detailed_item/item/armor_mods';
 import { MobileSection } from '../../../components/misc/sections';
-import { styles } from '../../../../constants/styles';
 import { useText } from '../../../localizations_context';
-import { useViewport } from '../../../use_viewport';
 import { useProvider } from '../../../providers_context';
 import { inspectTexts } from '../inspect_texts';
 import { ActionsAndStatistics } from './inspect_mobile_actions';
@@ -15,7 +13,6 @@ import {
 
 /** The armour form (and that of any item that is not a weapon): titled sections in a column. */
 export function InspectMobileArmorInfo({ width }: { width: number }) {
-  const view = useViewport();
   const text = useText();
   const inspect = useProvider('inspect');
   useProvider('item');
@@ -31,7 +28,7 @@ export function InspectMobileArmorInfo({ width }: { width: number }) {
       )}
       {owned && inspect.getAfinityIcon() !== undefined && (
         <MobileSection title={text(inspectTexts.armorMods)}>
-          <ArmorMods width={width - 2 * styles.globalPadding(view)} />
+          <ArmorMods width={width} />
         </MobileSection>
       )}
       {owned && (

@@ -20,6 +20,7 @@ export function SubclassMobileCard({ subclass, onTap, size, color }: Props) {
     <button
       type="button"
       aria-label={definition?.displayProperties?.name ?? String(subclass.itemHash)}
+      title={definition?.displayProperties?.name}
       data-subclass-card={subclass.itemInstanceId ?? ''}
       onClick={() => onTap(definition)}
       style={{

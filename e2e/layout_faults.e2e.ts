@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { desktop, phone } from './browser';
+import { openSignedIn } from './sign_in_helper';
+import { appSuite } from './suite';
+
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
+
+/** The first owned item of the type (2 armour, 3 weapon) that a character carries, of a legendary or
+ * exotic tier. */
+const carried = (page: Page, itemType: number) =>
+  page.evaluate((type) => {
+    const hooks = window.__selvo!;
+    const providers = hooks.providers!;
+    const item = providers.inventory.getAllItems().find((entry) => {
+      const def = hooks.definitionOf!(entry.itemHash) as
+        { itemType?: number; inventory?: { tierType?: number } } | undefined;
+      return (
+        entry.itemInstanceId &&
+        def?.itemType === type &&
+        (def.inventory?.tierType ?? 0) >= 5 &&
+        providers.inventory.getItemOwner(entry.itemInstanceId)
+      );
+    });
+    return item!.itemInstanceId!;
+  }, itemType);
+
+const openItem = (page: Page, instanceId: string) =>
+  page.evaluate((id) => window.__selvo!.open!({ instanceId: id }), instanceId);
+
+const box = async (target: Locator) => (await target.boundingBox())!;
+
+/** How many pixels of the picture around the element are near the colour. */
+async function pixelsOf(page: Page, target: Locator, colour: [number, number, number]) {
+  const { x, y, width, height } = await box(target);
+  const png = await page.screenshot({ clip: { x: x - 4, y: y - 4, width: width + 8, height: height + 8 } });
+  return page.evaluate(
+    async ({ data, colour }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let count = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const near = [0, 1, 2].every((c) => Math.abs(pixels[i + c] - colour[c]) < 30);
+        if (near) count++;
+      }
+      return count;
+    },
+    { data: png.toString('base64'), colour },
+  );
+}
+
+describe('layouts on a wide window', () => {
+  it('the weapon dialog leaves no gap under its picture, and the chosen subclass shows its frame', async () => {
+    const { context, page } = await openSignedIn(suite.browser, { appUrl, standinUrl }, desktop);
+
+    await openItem(page, await carried(page, 3));
+    const info = page.locator('[role="dialog"] [data-weapon-info]');
+    await info.waitFor();
+    const gap = await info.evaluate((el) => {
+      const body = el.parentElement!;
+      const header = body.previousElementSibling!;
+      return body.getBoundingClientRect().top - header.getBoundingClientRect().bottom;
+    });
+    await page.screenshot({ path: 'test-results/layout-weapon-dialog-desktop.png' });
+    expect(gap).toBeLessThan(1);
+    await page.evaluate(() => window.__selvo!.navigator.pop());
+
+    await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/exotic'));
+    const section = page.locator('[data-route="/exotic"]:visible [data-subclass-section]');
+    const first = section.locator('[data-chosen]').first();
+    await first.waitFor({ timeout: 20_000 });
+    await first.scrollIntoViewIfNeeded();
+    await first.locator('button').first().click();
+    await expect.poll(() => first.getAttribute('data-chosen')).toBe('true');
+    await page.screenshot({ path: 'test-results/layout-chosen-subclass-desktop.png' });
+    // The frame in `blue` (0xFF1373F4) around the chosen card.
+    expect(await pixelsOf(page, first, [0x13, 0x73, 0xf4])).toBeGreaterThan(100);
+    await context.close();
+  });
+});
+
+describe('layouts on a phone', () => {
+  it("the armour energy meter takes the phone's sizes and stays inside the page", async () => {
+    const { context, page } = await openSignedIn(suite.browser, { appUrl, standinUrl }, phone);
+    await openItem(page, await carried(page, 2));
+    const meter = page.locator('[data-armor-mods]:visible [data-energy-meter]');
+    await meter.waitFor({ timeout: 20_000 });
+    await meter.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/layout-armor-meter-phone.png' });
+    const sizes = await meter.evaluate((el) => {
+      const band = el.firstElementChild!.getBoundingClientRect();
+      const segment = el.querySelector('[data-segment]')!.getBoundingClientRect();
+      return { band: band.height, segment: segment.height, right: el.getBoundingClientRect().right };
+    });
+    // itemSize(390) = (390 − 6 × 16.64) / 5 ≈ 58, a third of it for the segments.
+    expect(sizes.band).toBeCloseTo(58, 0);
+    expect(sizes.segment).toBeCloseTo(19.4, 0);
+    expect(sizes.right).toBeLessThanOrEqual(phone.width);
+    await context.close();
+  });
+});
