@@ -221,3 +221,38 @@ describe('a collection entry while the profile cannot be loaded', () => {
     await context.close();
   }, 120_000);
 });
+
+describe('other specimens of an inspected weapon', () => {
+  it('a tap on a card inspects that copy on the same page', async () => {
+    const context = await suite.browser.newContext({ viewport: phone, hasTouch: true });
+    context.setDefaultTimeout(20_000);
+    const page = await context.newPage();
+    await page.goto(appUrl, { timeout: 60_000 });
+    await signIn(page, { appUrl, standinUrl }, 'demo');
+    await profilePage(page).locator('[data-profile-view]').waitFor({ timeout: 30_000 });
+    const [first, second] = await page.evaluate(() => {
+      const inventory = window.__selvo!.providers!.inventory;
+      const items = inventory
+        .getAllItems()
+        .filter((item) => item.itemInstanceId && item.bucketHash !== 215593132);
+      const weapon = items.find(
+        (item) =>
+          (window.__selvo!.definitionOf!(item.itemHash) as { itemType?: number } | undefined)?.itemType ===
+            3 && inventory.getAllSpecimens(item).length > 0,
+      )!;
+      return [weapon.itemInstanceId!, inventory.getAllSpecimens(weapon)[0].itemInstanceId!];
+    });
+    await page.evaluate((instanceId) => window.__selvo!.open!({ instanceId }), first);
+    const inspect = visibleRoute(page, '/inspect-mobile-weapon');
+    const card = inspect.locator(`[data-specimen="${second}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await card.tap();
+    await expect
+      .poll(() => page.evaluate(() => window.__selvo!.providers!.inspect.item?.itemInstanceId))
+      .toBe(second);
+    await inspect.locator(`[data-specimen="${first}"]`).waitFor();
+    expect(await inspect.locator(`[data-specimen="${second}"]`).count()).toBe(0);
+    await page.screenshot({ path: 'test-results/specimen-inspected-phone.png' });
+    await context.close();
+  }, 120_000);
+});

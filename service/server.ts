@@ -51,7 +51,10 @@ export interface ServiceOptions {
   now?: () => number;
 }
 
-export const bodyLimit = 64 * 1024;
+/** The largest real build (nine pieces, every plug at a ten-digit hash, 45 long emoji in the name) is
+ * about 4.6 KB as the app sends it: this leaves it more than three times that room, and bounds a full
+ * membership's list to 1,000 times it. */
+export const bodyLimit = 16 * 1024;
 /** The seconds that the caller's token stays valid, as the caller knows it. */
 export const tokenExpiresHeader = 'X-Token-Expires-In';
 const minute = 60_000;

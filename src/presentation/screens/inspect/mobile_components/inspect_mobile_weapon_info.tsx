@@ -1,5 +1,7 @@
+import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import { useEffect, useState } from 'react';
 import { styles } from '../../../../constants/styles';
+import { itemDefinition } from '../../../../data/services/definition_lookups';
 import { MobileNavItem } from '../../../components/misc/mobile_components/mobile_nav_item';
 import { MobileSection } from '../../../components/misc/sections';
 import { useText } from '../../../localizations_context';
@@ -85,6 +87,11 @@ function InspectMobileWeaponStatistics({ width }: { width: number }) {
   const owned = inspect.item?.itemInstanceId != null;
   const collectibleHash = inspect.itemDef?.collectibleHash;
   const specimens = providers.inventory.getAllSpecimens(inspect.item);
+  // The same page shows the tapped copy; its rating state starts afresh.
+  const inspectSpecimen = (specimen: DestinyItemComponent) => {
+    const definition = itemDefinition(specimen.itemHash);
+    if (definition) inspect.setInspectItem(definition, { item: specimen });
+  };
   return (
     <div data-weapon-statistics="">
       <ActionsAndStatistics width={width} />
@@ -102,9 +109,14 @@ function InspectMobileWeaponStatistics({ width }: { width: number }) {
       {specimens.length > 0 && (
         <MobileSection title={text(inspectTexts.otherSpecimens)}>
           {specimens.map((specimen) => (
-            <div key={specimen.itemInstanceId} style={{ marginBottom: gp }}>
+            <button
+              type="button"
+              key={specimen.itemInstanceId}
+              onClick={() => inspectSpecimen(specimen)}
+              style={{ display: 'block', marginBottom: gp, padding: 0, border: 0, background: 'none' }}
+            >
               <InspectSpecimens item={specimen} width={width - 2 * gp} />
-            </div>
+            </button>
           ))}
         </MobileSection>
       )}
