@@ -132,6 +132,22 @@ describe.each(sizes)('the profile page (%s)', (name, size) => {
       const dialog = page.locator('[data-overlay="dialog"] [data-inspect-item]:visible');
       await dialog.waitFor();
       expect(await dialog.getAttribute('data-owned')).toBe('true');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count()).toBe(0);
+
+      // Exactly 1000 wide the profile keeps its mobile form, and both of a card's openers push the page.
+      await page.setViewportSize({ width: 1000, height: 800 });
+      await profilePage(page).locator('[data-item-card]').first().waitFor();
+      for (const opener of ['[data-carried-item]', '[data-item-card] [data-item-row] button']) {
+        await profilePage(page).locator(opener).first().click();
+        await visibleRoute(page, '/inspect-mobile-weapon').waitFor();
+        expect(await page.locator('[data-overlay="dialog"]').count()).toBe(0);
+        if (opener === '[data-carried-item]')
+          await page.screenshot({ path: 'test-results/profile-1000-opened.png' });
+        await page.goBack();
+        await visibleRoute(page, '/profile').waitFor();
+      }
+      await page.setViewportSize(size);
     } else {
       await profilePage(page).locator('[data-carried-item]').first().click();
       await visibleRoute(page, '/inspect-mobile-weapon').waitFor();

@@ -18,6 +18,7 @@ import { readViewport, useViewport } from '../../use_viewport';
 import { navKey } from '../../var/routes';
 import { CollectionItemMobileView } from '../collections/collection_item_mobile_view';
 import { InspectItem } from './inspect_item';
+import { inspectionOpening, windowForm, type PageForm } from './inspection_opening';
 
 /** The inspection view of a wide dialog, as wide as its panel. */
 function DialogInspectItem() {
@@ -48,13 +49,16 @@ export function openItemInspection(
   view: Viewport,
   definition: DestinyInventoryItemDefinition,
   item?: DestinyItemComponent,
+  /** The form of the page that opens it; by default the one the window's width gives. */
+  form: PageForm = windowForm(view),
 ): void {
   providers.inspect.setInspectItem(definition, { item });
-  if (styles.isMobile(view)) {
+  const opening = inspectionOpening(form, Boolean(item?.itemInstanceId));
+  if (opening === 'page') {
     void navKey.current.pushNamed('/inspect-mobile-weapon', new InspectData());
     return;
   }
-  if (item?.itemInstanceId) {
+  if (opening === 'item dialog') {
     showDialog(
       <DesktopItemModal collectionView={() => <CollectionOfInspected />}>
         <DialogInspectItem />

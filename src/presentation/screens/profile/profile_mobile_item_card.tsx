@@ -36,7 +36,8 @@ export function ProfileMobileItemCard({ item, width, items }: Props) {
   const padding = styles.globalPadding(view);
   const open = (carried: DestinyItemComponent) => {
     const definition = itemDefinition(carried.itemHash);
-    if (definition) openItemInspection(providers, readViewport(), definition, carried);
+    // The card belongs to the mobile form, which the profile keeps up to 1000 wide.
+    if (definition) openItemInspection(providers, readViewport(), definition, carried, 'mobile');
   };
   return (
     <div data-item-card={item.itemInstanceId ?? item.itemHash}>
