@@ -24,14 +24,27 @@ interface Row {
   preset: string | null;
 }
 
-/** A list's JSON bytes, and the same gzipped, made at the first asking and kept with it. */
+/** A list's JSON bytes, and the same gzipped, made at the first asking and kept with it; `onZipped`
+ * hears the copy's size, so that a store keeping the list counts it too. */
 export class WireList {
   private zipped: Buffer | undefined;
 
-  constructor(readonly json: Buffer) {}
+  constructor(
+    readonly json: Buffer,
+    private readonly onZipped: (list: WireList, bytes: number) => void = () => undefined,
+  ) {}
 
   get gzipped(): Buffer {
-    return (this.zipped ??= gzipSync(this.json, { level: constants.Z_BEST_SPEED }));
+    if (!this.zipped) {
+      this.zipped = gzipSync(this.json, { level: constants.Z_BEST_SPEED });
+      this.onZipped(this, this.zipped.length);
+    }
+    return this.zipped;
+  }
+
+  /** The bytes it holds: the JSON and, once made, the gzipped copy. */
+  get size(): number {
+    return this.json.length + (this.zipped?.length ?? 0);
   }
 }
 
@@ -49,10 +62,12 @@ export class BuildStore {
   private keptBytes = 0;
   private keptVersion = -1;
 
-  /** `buildsPerMembership` bounds what one membership can store. */
+  /** `buildsPerMembership` bounds what one membership can store; `keptListBytes` the memory of kept lists,
+   * every copy counted. */
   constructor(
     path: string,
     private readonly buildsPerMembership = Number.POSITIVE_INFINITY,
+    private readonly keptListBytes = 64 * 1024 * 1024,
   ) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
     this.db = new Database(path);
@@ -90,24 +105,33 @@ export class BuildStore {
       this.kept.set(membershipId, kept);
       return kept;
     }
-    const list = new WireList(Buffer.from(this.readListWire(membershipId)));
-    while (this.kept.size > 0 && this.keptBytes + list.json.length > keptListBytes) {
-      const [oldest, bytes] = this.kept.entries().next().value!;
-      this.kept.delete(oldest);
-      this.keptBytes -= bytes.json.length;
-    }
-    if (list.json.length <= keptListBytes) {
+    const list = new WireList(Buffer.from(this.readListWire(membershipId)), (zipped, bytes) => {
+      if (this.kept.get(membershipId) !== zipped) return;
+      this.keptBytes += bytes;
+      this.makeRoom(0, membershipId);
+    });
+    this.makeRoom(list.size);
+    if (list.size <= this.keptListBytes) {
       this.kept.set(membershipId, list);
-      this.keptBytes += list.json.length;
+      this.keptBytes += list.size;
     }
     return list;
+  }
+
+  /** Forgets the least used lists until `more` bytes fit beside the kept ones; `spare` is not forgotten. */
+  private makeRoom(more: number, spare?: string): void {
+    for (const [oldest] of this.kept) {
+      if (this.keptBytes + more <= this.keptListBytes) return;
+      if (oldest !== spare) this.forget(oldest);
+    }
+    if (spare !== undefined && this.keptBytes > this.keptListBytes) this.forget(spare);
   }
 
   private forget(membershipId: string): void {
     const kept = this.kept.get(membershipId);
     if (!kept) return;
     this.kept.delete(membershipId);
-    this.keptBytes -= kept.json.length;
+    this.keptBytes -= kept.size;
   }
 
   private readListWire(membershipId: string): string {
@@ -183,9 +207,6 @@ export class BuildStore {
     this.db.close();
   }
 }
-
-/** At most this many bytes of lists are kept in memory. */
-const keptListBytes = 64 * 1024 * 1024;
 
 function newId(): string {
   return randomBytes(16).toString('base64url');
