@@ -252,6 +252,12 @@ describe('other specimens of an inspected weapon', () => {
       .toBe(second);
     await inspect.locator(`[data-specimen="${first}"]`).waitFor();
     expect(await inspect.locator(`[data-specimen="${second}"]`).count()).toBe(0);
+    // A section with nothing to show is left out.
+    const cosmetics = await page.evaluate(
+      () => window.__selvo!.providers!.inspect.getCosmeticSockets().length,
+    );
+    expect(cosmetics).toBe(0);
+    expect(await inspect.getByText('Cosmetics', { exact: true }).count()).toBe(0);
     await page.screenshot({ path: 'test-results/specimen-inspected-phone.png' });
     await context.close();
   }, 120_000);

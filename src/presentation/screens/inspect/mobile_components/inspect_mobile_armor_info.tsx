@@ -31,7 +31,7 @@ export function InspectMobileArmorInfo({ width }: { width: number }) {
           <ArmorMods width={width} />
         </MobileSection>
       )}
-      {owned && (
+      {owned && inspect.getCosmeticSockets().length > 0 && (
         <MobileSection title={text(inspectTexts.cosmetics)}>
           <MobileInspectCosmetics width={width} />
         </MobileSection>

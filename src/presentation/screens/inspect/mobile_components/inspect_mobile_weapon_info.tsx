@@ -76,6 +76,7 @@ function InspectMobileWeaponStatistics({ width }: { width: number }) {
   const providers = useProviders();
   const inspect = useProvider('inspect');
   useProvider('inventory');
+  useProvider('item');
   useEffect(() => {
     // No preview while the weapon is shown as it is.
     const clear = setTimeout(() => {
@@ -100,12 +101,16 @@ function InspectMobileWeaponStatistics({ width }: { width: number }) {
           <InspectMobilePerks width={width - 2 * gp} />
         </MobileSection>
       )}
-      <MobileSection title={text(inspectTexts.modsAndIntrinsics)}>
-        <InspectMobileIntrinsics width={width} />
-      </MobileSection>
-      <MobileSection title={text(inspectTexts.cosmetics)}>
-        <MobileInspectCosmetics width={width} />
-      </MobileSection>
+      {inspect.getIntristicsSockets().length > 0 && (
+        <MobileSection title={text(inspectTexts.modsAndIntrinsics)}>
+          <InspectMobileIntrinsics width={width} />
+        </MobileSection>
+      )}
+      {inspect.getCosmeticSockets().length > 0 && (
+        <MobileSection title={text(inspectTexts.cosmetics)}>
+          <MobileInspectCosmetics width={width} />
+        </MobileSection>
+      )}
       {specimens.length > 0 && (
         <MobileSection title={text(inspectTexts.otherSpecimens)}>
           {specimens.map((specimen) => (
