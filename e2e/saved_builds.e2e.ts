@@ -214,7 +214,7 @@ describe.each(sizes)('saved builds of the player (%s)', { timeout: 60_000 }, (na
 });
 
 describe.each(sizes)('sharing a saved build (%s)', { timeout: 60_000 }, (name, viewport) => {
-  it('copies the link; opened signed out it leads through sign-in to the build, whose Save fills the generator', async () => {
+  it('copies the link; opened signed out it leads through sign-in to the build, whose Save fills the generator; the next sign-in opens the profile', async () => {
     const { context, page } = await signedIn(viewport);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
     const { id, items } = await saveBuildFromEquipment(page, { name: `${run}-${name}-shared` });
@@ -236,10 +236,28 @@ describe.each(sizes)('sharing a saved build (%s)', { timeout: 60_000 }, (name, v
     await visibleRoute(visitor.page, '/class-item-choice').waitFor();
     const exotic = await visitor.page.evaluate(() => window.__selvo?.providers?.builderExotic.exotic?.hash);
     expect(items.map((item) => item.itemHash)).toContain(exotic);
+
+    // The link was used once: after a logout the next sign-in opens the profile.
+    if (name === 'phone') {
+      await visitor.page.locator('header button[aria-label="menu"]:visible').click();
+      await visitor.page.locator('[data-drawer-entry="Logout"]').click();
+    } else {
+      await visitor.page
+        .locator('[data-frame="desktop"]:visible')
+        .getByRole('button', { name: 'Settings' })
+        .click();
+      await visitor.page.getByRole('dialog', { name: 'Settings' }).locator('[data-entry="logout"]').click();
+    }
+    await visibleRoute(visitor.page, '/login').waitFor();
+    await signIn(visitor.page, suite.urls, 'demo');
+    await visibleRoute(visitor.page, '/profile')
+      .locator('[data-game-data="ready"]')
+      .waitFor({ timeout: 30_000 });
+    expect(await stackNames(visitor.page)).not.toContain('/foreign-build');
     await visitor.context.close();
   });
 
-  it('a service that is down: the list says so over no builds; a shared build not given shows "not found"; details without a build show the list', async () => {
+  it('a service that is down: the list says so over no builds and keeps saying it, with Retry; an empty list says so; a shared build not given shows "not found"; details without a build show the list', async () => {
     const { context, page } = await signedIn(viewport);
     const { id } = await saveBuildFromEquipment(page, { name: `${run}-${name}-unreachable` });
     await page.route(`${suite.serviceUrl}**`, (route) => route.abort('connectionrefused'));
@@ -251,6 +269,25 @@ describe.each(sizes)('sharing a saved build (%s)', { timeout: 60_000 }, (name, v
     const list = visibleRoute(page, '/list-builds');
     expect(await list.locator('[data-build-card]').count()).toBe(0);
     await shoot(page, `list-down-${name}`);
+    // The outage stays on the page once the notice is gone, with Retry; an empty list says it is empty.
+    const outage = list.locator('[data-builds-notice="outage"]');
+    await expect.poll(() => snack(page).count(), { timeout: 10_000 }).toBe(0);
+    expect(await outage.getByText('Your builds could not be loaded, please try again later').count()).toBe(1);
+    expect(await list.locator('[data-builds-notice="empty"]').count()).toBe(0);
+    await page.unroute(`${suite.serviceUrl}**`);
+    await page.route(`${suite.serviceUrl}builds/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    await outage.getByRole('button', { name: 'Try again' }).click();
+    const empty = list.locator('[data-builds-notice="empty"]');
+    await empty.waitFor();
+    expect(await outage.count()).toBe(0);
+    await shoot(page, `list-empty-${name}`);
+    await empty.getByRole('button', { name: 'Create a build' }).click();
+    await visibleRoute(page, '/create-build').waitFor();
+    await page.goBack();
+    await page.unroute(`${suite.serviceUrl}builds/**`);
+    await page.route(`${suite.serviceUrl}**`, (route) => route.abort('connectionrefused'));
     for (const shared of [id, 'no-such-build']) {
       if (shared !== id) await page.unroute(`${suite.serviceUrl}**`);
       await page.evaluate((arg) => void window.__selvo?.navigator.pushNamed('/foreign-build', arg), shared);

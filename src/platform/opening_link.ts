@@ -8,6 +8,7 @@ interface Opening {
 
 let opening: Opening | undefined;
 let outcomeTaken = false;
+let linkUsed = false;
 
 /**
  * Reads the address the app was opened with once per process, and takes a sign-in answer out of the
@@ -32,4 +33,16 @@ export function takeRedirectOutcome(redirectUri: string): RedirectOutcome {
   if (outcomeTaken) return { kind: 'none' };
   outcomeTaken = true;
   return outcome;
+}
+
+/** The link the app was opened with until a sign-in has opened it; a later sign-in (after a logout)
+ * starts from none. */
+export function unusedOpeningLink(redirectUri: string): string | null {
+  const { link } = openingLink(redirectUri);
+  return linkUsed ? null : link;
+}
+
+/** A sign-in has opened the link: it is not opened again. */
+export function markOpeningLinkUsed(): void {
+  linkUsed = true;
 }

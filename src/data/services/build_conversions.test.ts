@@ -24,7 +24,12 @@ import {
   noPlug,
   statCalculator,
 } from './build_conversions';
-import { foreignBuildTexts, pourForeignBuild, type ForeignBuildPorts } from './foreign_build';
+import {
+  ExoticListTimeout,
+  foreignBuildTexts,
+  pourForeignBuild,
+  type ForeignBuildPorts,
+} from './foreign_build';
 import { ManifestService } from './manifest/manifest.service';
 import { plug as fixturePlug } from './builder/testing/fixtures';
 import { BuilderService } from './builder.service';
@@ -467,6 +472,16 @@ describe("pouring another player's build into the builder", () => {
       undefined,
       [],
     ]);
+  });
+
+  it('an exotic list that never comes fails the pouring after its time-out, writing nothing', async () => {
+    const context = world();
+    const { value, pushed } = ports({
+      getExotics: () => new Promise(() => undefined),
+      exoticsTimeoutMs: 20,
+    });
+    await expect(pourForeignBuild(context, shared(), value)).rejects.toBeInstanceOf(ExoticListTimeout);
+    expect([context.builderExotic.exotic, pushed]).toEqual([undefined, []]);
   });
 
   it('titles the slots in the interface language', async () => {

@@ -23,6 +23,24 @@ export interface ForeignBuildPorts {
   pushNamed(route: string): void;
   /** The distinct exotic armour definitions that the player owns for the class. */
   getExotics(context: Providers, classType: DestinyClass): Promise<DestinyInventoryItemDefinition[]>;
+  /** How long the exotic list may take; 30 s by default, as the builder's own list. */
+  exoticsTimeoutMs?: number;
+}
+
+/** The exotic list did not come in time: the pouring stops before writing anything. */
+export class ExoticListTimeout extends Error {
+  constructor() {
+    super('The exotic list did not come in time');
+    this.name = 'ExoticListTimeout';
+  }
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ExoticListTimeout()), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 export type ForeignBuildOutcome = 'opened' | 'noCharacter' | 'noExotic' | 'characterChanged';
@@ -101,7 +119,10 @@ export async function pourForeignBuild(
     context.builderSubclassMods.reset();
   }
   const character = characters.characters[found];
-  const owned = await ports.getExotics(context, build.className as DestinyClass);
+  const owned = await withTimeout(
+    ports.getExotics(context, build.className as DestinyClass),
+    ports.exoticsTimeoutMs ?? 30_000,
+  );
   // The player may have picked another character meanwhile: nothing is written for the old one.
   if (characters.currentCharacter?.characterId !== character.characterId) {
     ports.refuse(chooseMessage(ports.localizations, foreignBuildTexts.characterChanged));

@@ -42,4 +42,11 @@ export const buildsTexts = {
     es: 'No se han podido cargar tus builds, inténtalo más tarde',
     it: 'Non è stato possibile caricare i tuoi build, riprova più tardi',
   },
+  retry: { en: 'Try again', fr: 'Réessayer', es: 'Reintentar', it: 'Riprova' },
+  noBuilds: {
+    en: 'You have no builds for this class yet: create one with "Create a build"',
+    fr: 'Vous n’avez pas encore de build pour cette classe : créez-en un avec « Créer un build »',
+    es: 'Todavía no tienes builds para esta clase: crea uno con «Create a build»',
+    it: 'Non hai ancora build per questa classe: creane uno con «Crea un Build»',
+  },
 } satisfies Record<string, Message>;

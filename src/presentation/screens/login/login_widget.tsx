@@ -17,7 +17,7 @@ import { loginTexts } from './login_texts';
 import { signInNotice } from './sign_in_expiry';
 import { signInPorts } from './sign_in_ports';
 import { SignInFlow } from './sign_in_flow';
-import { openingLink, takeRedirectOutcome } from '../../../platform/opening_link';
+import { takeRedirectOutcome, unusedOpeningLink } from '../../../platform/opening_link';
 import { settings } from '../../../settings';
 
 type Props = {
@@ -42,7 +42,7 @@ export function LoginWidget({ api }: Props) {
       { loggingIn: text(loginTexts.loggingIn), pleaseWait: text(loginTexts.pleaseWait) },
       placePorts(providers, text(loginTexts.itemMissing)),
     );
-    return new SignInFlow(ports, openingLink(settings.redirectUri).link);
+    return new SignInFlow(ports, unusedOpeningLink(settings.redirectUri));
   });
   const [expired, setExpired] = useState(() => signInNotice.expired);
   const started = useRef(false);

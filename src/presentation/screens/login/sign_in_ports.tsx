@@ -2,6 +2,7 @@ import { AuthService } from '../../../data/services/auth.service';
 import { AccountService } from '../../../data/services/platform_api/account.service';
 import type { BungieApiService } from '../../../data/services/platform_api/bungie_api.service';
 import { StorageService } from '../../../data/services/storage/storage.service';
+import { markOpeningLinkUsed } from '../../../platform/opening_link';
 import { authorizationUrl, beginSignIn } from '../../../platform/redirect_sign_in';
 import { isText } from '../../../platform/type_checks';
 import { settings } from '../../../settings';
@@ -34,6 +35,7 @@ export function signInPorts(
     storeInitUri: (link) => StorageService.setLocalStorage('initUri', link ?? 'null'),
     removeInitUri: () => void StorageService.removeLocalStorage('initUri'),
     open: (destination) => {
+      markOpeningLinkUsed();
       if (destination.name === '/foreign-build')
         void navKey.current.pushReplacementNamed(destination.name, destination.buildId);
       else void openPlace(place, placeOf(destination.address, !styles.isMobile(readViewport())));

@@ -6,18 +6,24 @@ import { useViewport } from '../../../use_viewport';
 import { navKey } from '../../../var/routes';
 import { buildsTexts } from '../builds_texts';
 
-/** "My builds" (this page) and "Create a build", which opens the build creation empty; on phones it also
- * resets the generator's stat order. */
-export function BuildTabs() {
+/** Opens the build creation empty; on phones it also resets the generator's stat order. */
+export function useCreateBuild(): () => void {
   const view = useViewport();
-  const text = useText();
   const providers = useProviders();
   const mobile = styles.isMobile(view);
-  const create = () => {
+  return () => {
     providers.createBuild.clear();
     if (mobile) providers.builderStatsFilter.reset();
     void navKey.current.pushNamed('/create-build');
   };
+}
+
+/** "My builds" (this page) and "Create a build". */
+export function BuildTabs() {
+  const view = useViewport();
+  const text = useText();
+  const mobile = styles.isMobile(view);
+  const create = useCreateBuild();
   return (
     <MobileTabStrip
       centred

@@ -16,6 +16,7 @@ import { buildsTexts } from '../builds_texts';
 import { equipSavedBuild, modifySavedBuild } from '../saved_build_actions';
 import { useSavedBuildPorts } from '../saved_build_ports';
 import { buildsOfClass } from './list_build_rules';
+import { ListBuildNotice } from './list_build_notice';
 import { ListBuildDesktop, ListBuildMobile } from './list_build_views';
 
 type Loaded =
@@ -24,7 +25,8 @@ type Loaded =
   | { kind: 'failed'; error: unknown };
 
 /** The page of "/list-builds": the player's saved builds for the current character's class, newest
- * first, fetched once per page. A service that does not answer leaves the list empty under a red notice. */
+ * first, fetched once per page. A service that does not answer leaves the list empty under a red notice
+ * and a lasting one with Retry; an empty list says so, with the way to create a build. */
 export function ListBuildPage() {
   const view = useViewport();
   const text = useText();
@@ -32,8 +34,10 @@ export function ListBuildPage() {
   const characters = useProvider('characters');
   const ports = useSavedBuildPorts();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
+    setLoaded({ kind: 'loading' });
     const list = new BuilderService(settings.buildService)
       .listBuilds()
       .catch(() => ({ builds: [] as BuildStored[], refused: true }));
@@ -44,7 +48,7 @@ export function ListBuildPage() {
     return () => {
       live = false;
     };
-  }, [providers]);
+  }, [providers, attempt]);
   const unavailable = loaded.kind === 'ready' && loaded.unavailable;
   useEffect(() => {
     if (unavailable) showSnackBar(text(buildsTexts.listFailed), 'error');
@@ -56,10 +60,14 @@ export function ListBuildPage() {
   const onEquip = (build: BuildStored) =>
     void equipSavedBuild(ports, build, characters.currentCharacter?.classType as number | undefined);
   const onModify = (build: BuildStored) => modifySavedBuild(ports, build);
+  const noticeKind = unavailable ? 'outage' : builds.length === 0 ? 'empty' : undefined;
+  const notice = noticeKind && (
+    <ListBuildNotice kind={noticeKind} onRetry={() => setAttempt((count) => count + 1)} />
+  );
   const body = styles.isMobile(view) ? (
-    <ListBuildMobile builds={builds} onEquip={onEquip} onModify={onModify} />
+    <ListBuildMobile builds={builds} notice={notice} onEquip={onEquip} onModify={onModify} />
   ) : (
-    <ListBuildDesktop builds={builds} onEquip={onEquip} onModify={onModify} />
+    <ListBuildDesktop builds={builds} notice={notice} onEquip={onEquip} onModify={onModify} />
   );
   return (
     <div data-screen="ListBuildPage" data-builds-unavailable={unavailable}>

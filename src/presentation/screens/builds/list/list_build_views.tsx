@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../constants/asset_url';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
@@ -13,12 +14,14 @@ import { BuildTabs } from './build_tabs';
 
 type Props = {
   builds: readonly BuildStored[];
+  /** Shown in place of the cards: an outage or an empty list. */
+  notice?: ReactNode;
   onEquip: (build: BuildStored) => void;
   onModify: (build: BuildStored) => void;
 };
 
 /** The wide list: the header, the tabs and the cards, 600 wide, in a wrapping row. */
-export function ListBuildDesktop({ builds, onEquip, onModify }: Props) {
+export function ListBuildDesktop({ builds, notice, onEquip, onModify }: Props) {
   const view = useViewport();
   const text = useText();
   const gp = styles.globalPadding(view);
@@ -29,6 +32,7 @@ export function ListBuildDesktop({ builds, onEquip, onModify }: Props) {
         title={<AppText spec={texts.textDesktopTitle(text(buildsTexts.builds), { utf8: false })} />}
       />
       <BuildTabs />
+      {notice}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: gp, padding: gp, alignItems: 'flex-start' }}>
         {builds.map((build) => (
           <BuildCard key={build.id} build={build} width={600} onEquip={onEquip} onModify={onModify} />
@@ -39,7 +43,7 @@ export function ListBuildDesktop({ builds, onEquip, onModify }: Props) {
 }
 
 /** The mobile list: the header, the tabs and a column of cards across the window. */
-export function ListBuildMobile({ builds, onEquip, onModify }: Props) {
+export function ListBuildMobile({ builds, notice, onEquip, onModify }: Props) {
   const view = useViewport();
   const text = useText();
   const gp = styles.globalPadding(view);
@@ -50,6 +54,7 @@ export function ListBuildMobile({ builds, onEquip, onModify }: Props) {
         <AppText spec={texts.textH1(text(buildsTexts.builds), { utf8: false })} />
       </MobileHeader>
       <BuildTabs />
+      {notice}
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: gp, paddingInline: gp, paddingBottom: gp }}
       >
