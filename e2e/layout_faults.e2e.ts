@@ -58,7 +58,7 @@ async function pixelsOf(page: Page, target: Locator, colour: [number, number, nu
 }
 
 describe('layouts on a wide window', () => {
-  it('the weapon dialog leaves no gap under its picture, and the chosen subclass shows its frame', async () => {
+  it('the weapon dialog leaves no gap under its picture, a keyboard drag speaks names, and the chosen subclass shows its frame', async () => {
     const { context, page } = await openSignedIn(suite.browser, { appUrl, standinUrl }, desktop);
 
     await openItem(page, await carried(page, 3));
@@ -72,6 +72,20 @@ describe('layouts on a wide window', () => {
     await page.screenshot({ path: 'test-results/layout-weapon-dialog-desktop.png' });
     expect(gap).toBeLessThan(1);
     await page.evaluate(() => window.__selvo!.navigator.pop());
+
+    // A keyboard drag on the profile is read out by the item's and the place's names, not their ids.
+    const icon = page.locator('[data-route="/profile"]:visible [data-draggable-item]').first();
+    const id = (await icon.getAttribute('data-draggable-item'))!;
+    await icon.focus();
+    await page.keyboard.press('Space');
+    const live = page.locator('[id^="DndLiveRegion"]').first();
+    await expect.poll(() => live.textContent()).toMatch(/^(Picked up .+|.+ is over the .+ of .+)\.$/);
+    expect(await live.textContent()).not.toContain(id);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => live.textContent()).toMatch(/^Moving .+ was cancelled\.$/);
+    const instructions = page.locator('[id^="DndDescribedBy"]').first();
+    expect(await instructions.textContent()).toContain('press Space');
 
     await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/exotic'));
     const section = page.locator('[data-route="/exotic"]:visible [data-subclass-section]');

@@ -39,21 +39,22 @@ describe('the stats listing', () => {
       'tier 0 below 10',
       { grenade: 98786028, super: 2722573682, melee: 2028772231 },
       stats(9, 0, 5),
-      ['1 sec', '15 min 1 sec', '0 sec'],
+      ['1 sec', '15 min 1 sec', ''],
     ],
     [
       'a talent-grid super at tier 4',
       { grenade: undefined, super: 1757742244, melee: undefined },
       stats(45, 45, 45),
-      ['0 sec', '9 min 53 sec', '0 sec'],
+      ['', '9 min 53 sec', ''],
     ],
     [
       'a hash in two tables',
       { grenade: 3078181438, super: 3078181438, melee: 1 },
       stats(10, 10, 10),
-      ['2 min 18 sec', '10 min 38 sec', '0 sec'],
+      ['2 min 18 sec', '10 min 38 sec', ''],
     ],
-    ['unknown hashes', { grenade: 5, super: 6, melee: 7 }, stats(80, 80, 80), ['0 sec', '0 sec', '0 sec']],
+    // No known cooldown: no time, so no tooltip, rather than "0 sec".
+    ['unknown hashes', { grenade: 5, super: 6, melee: 7 }, stats(80, 80, 80), ['', '', '']],
   ])('%s', (_, abilities, values, [grenade, superText, melee]) => {
     const listing = statsListing(abilities, values);
     expect([...listing.keys()]).toEqual([disciplineKey, intellectKey, strengthKey]);

@@ -109,14 +109,19 @@ function cooldown(cooldowns: CooldownTable, hash: number | undefined, tier: numb
   return (hash !== undefined ? cooldowns.get(hash)?.[tier] : undefined) ?? 0;
 }
 
+/** A cooldown's tooltip text; empty (no tooltip) where no time is known. */
+function cooldownText(seconds: number): string {
+  return seconds > 0 ? secondsText(seconds) : '';
+}
+
 /** The tooltip texts of Discipline, Intellect and Strength, in this order, for the current abilities. */
 export function statsListing(abilities: AbilityHashes, stats: Record<string, number>): Map<string, string> {
   const discipline = cooldownTier(statValue(stats, disciplineKey));
   const intellect = cooldownTier(statValue(stats, intellectKey));
   const strength = cooldownTier(statValue(stats, strengthKey));
   return new Map([
-    [disciplineKey, secondsText(cooldown(grenadeCooldowns, abilities.grenade, discipline))],
-    [intellectKey, secondsText(cooldown(superCooldowns, abilities.super, intellect))],
-    [strengthKey, secondsText(cooldown(meleeCooldowns, abilities.melee, strength))],
+    [disciplineKey, cooldownText(cooldown(grenadeCooldowns, abilities.grenade, discipline))],
+    [intellectKey, cooldownText(cooldown(superCooldowns, abilities.super, intellect))],
+    [strengthKey, cooldownText(cooldown(meleeCooldowns, abilities.melee, strength))],
   ]);
 }

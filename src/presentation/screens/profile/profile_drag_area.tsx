@@ -11,7 +11,10 @@ import {
   type DragStartEvent,
 } from '@dnd-kit/core';
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { ManifestService } from '../../../data/services/manifest/manifest.service';
+import { characterClassName } from '../../components/misc/character_rows';
+import { dragAnnouncements, dropPlaceName } from '../../components/misc/drag_announcements';
 import { miscTexts } from '../../components/misc/misc_texts';
 import { sheetTexts } from '../../components/misc/sheet_texts';
 import { useText } from '../../localizations_context';
@@ -73,6 +76,24 @@ export function ProfileDragArea({ characterId, children }: Props) {
     }),
   );
 
+  const accessibility = useMemo(() => {
+    const record = ManifestService.manifestParsed;
+    const character = providers.characters.characters.find((c) => c.characterId === characterId);
+    return dragAnnouncements(text, {
+      dragged: (active) => {
+        const item = (active.data.current as DragData | undefined)?.item;
+        return item && record.inventoryItemsByHash.get(item.itemHash)?.displayProperties?.name;
+      },
+      target: (over) => {
+        const drop = over.data.current as DropData | undefined;
+        const slot = drop && record.inventoryBucketsByHash.get(drop.bucketHash)?.displayProperties?.name;
+        return drop && slot
+          ? dropPlaceName(text, drop.target, slot, characterClassName(character))
+          : undefined;
+      },
+    });
+  }, [providers, characterId, text]);
+
   const onDragStart = (event: DragStartEvent) =>
     setDragged((event.active.data.current as DragData | undefined)?.item);
   const onDragEnd = (event: DragEndEvent) => {
@@ -106,6 +127,7 @@ export function ProfileDragArea({ characterId, children }: Props) {
     <PendingContext.Provider value={pending}>
       <DndContext
         sensors={sensors}
+        accessibility={accessibility}
         onDragStart={onDragStart}
         onDragEnd={onDragEnd}
         onDragCancel={() => setDragged(undefined)}

@@ -3,6 +3,7 @@ import { styles } from '../../../constants/styles';
 import type { ProfileHelper } from '../../../data/models/helpers/profileHelper.model';
 import { DestinyItemType } from '../../../data/services/platform_api/enums/destiny_data';
 import { MobileNavItem } from '../../components/misc/mobile_components/mobile_nav_item';
+import { TabStripRow } from '../../components/misc/mobile_components/mobile_tab_strip';
 import { MobileHeader } from '../../components/misc/sections';
 import { useText } from '../../localizations_context';
 import { openTabPage } from '../../tab_pages';
@@ -68,34 +69,21 @@ export function ProfileMobileContent({ profile }: { profile: ProfileHelper }) {
   ];
   return (
     <div>
-      <div style={{ paddingTop: padding, paddingBottom: 2 * padding }}>
-        <div
-          role="tablist"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: padding,
-            overflowX: 'auto',
-            height: 45,
-            paddingInline: padding,
-            scrollbarWidth: 'none',
-          }}
-        >
-          {tabs.map((tab) => (
-            <button
-              type="button"
-              role="tab"
-              key={tab.label}
-              aria-selected={tab.selected}
-              data-profile-tab={tab.label}
-              onClick={tab.onTap}
-              style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', flex: 'none' }}
-            >
-              <MobileNavItem selected={tab.selected} value={text(profileTexts[tab.label])} />
-            </button>
-          ))}
-        </div>
-      </div>
+      <TabStripRow gap={padding} inset={padding} selectedKey={tabs.find((tab) => tab.selected)?.label}>
+        {tabs.map((tab) => (
+          <button
+            type="button"
+            role="tab"
+            key={tab.label}
+            aria-selected={tab.selected}
+            data-profile-tab={tab.label}
+            onClick={tab.onTap}
+            style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', flex: 'none' }}
+          >
+            <MobileNavItem selected={tab.selected} value={text(profileTexts[tab.label])} />
+          </button>
+        ))}
+      </TabStripRow>
       {mobileCards(profile, selectedType).map((card, index) => (
         <div
           key={card.item.itemInstanceId ?? `${card.item.itemHash}-${index}`}

@@ -1,7 +1,9 @@
 import { ButtonBase } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { styles } from '../../../../constants/styles';
 import { useViewport } from '../../../use_viewport';
 import { MobileNavItem } from './mobile_nav_item';
+import { fadeMask, hiddenSides, scrollToShow, type HiddenSides } from './tab_strip_scroll';
 
 export interface StripTab {
   key: string | number;
@@ -19,22 +21,97 @@ type Props = {
   gap?: number;
 };
 
-/** The horizontally scrolling row of tab labels under a page's picture header. */
-export function MobileTabStrip({ tabs, centred = false, gap }: Props) {
+const fade = 28;
+
+/**
+ * A row of tabs 45 high that never makes the page wider: when the tabs do not fit it scrolls sideways,
+ * fades the side that hides tabs, and keeps the selected tab (`aria-selected`) in sight.
+ */
+export function TabStripRow({
+  children,
+  centred = false,
+  gap,
+  inset,
+  selectedKey,
+}: {
+  children: ReactNode;
+  centred?: boolean;
+  gap: number;
+  /** Room at both ends inside the scrolling box. */
+  inset: number;
+  /** Whatever names the selected tab: a change scrolls it into sight. */
+  selectedKey: unknown;
+}) {
   const gp = styles.globalPadding(useViewport());
+  const row = useRef<HTMLDivElement>(null);
+  const [hidden, setHidden] = useState<HiddenSides>({ start: false, end: false });
+  const measure = () => {
+    const el = row.current;
+    if (!el) return;
+    const next = hiddenSides(el.scrollLeft, el.scrollWidth, el.clientWidth);
+    setHidden((was) => (was.start === next.start && was.end === next.end ? was : next));
+  };
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const tab = el.querySelector('[aria-selected="true"]');
+    if (tab) {
+      const by = scrollToShow(el.getBoundingClientRect(), tab.getBoundingClientRect(), fade);
+      if (by !== 0) el.scrollLeft += by;
+    }
+    measure();
+  }, [selectedKey]);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const mask = fadeMask(hidden, fade);
+  const overflow = [hidden.start && 'start', hidden.end && 'end'].filter(Boolean).join(' ');
   return (
     <div
+      ref={row}
       role="tablist"
+      data-tab-overflow={overflow}
+      onScroll={measure}
       style={{
         height: 45,
         marginTop: gp,
         marginBottom: 2 * gp,
-        paddingInline: gp,
+        paddingInline: inset,
+        boxSizing: 'border-box',
+        maxWidth: '100%',
+        minWidth: 0,
         display: 'flex',
-        justifyContent: centred ? 'center' : undefined,
-        gap: gap ?? gp,
+        alignItems: 'center',
+        // Centring only while the tabs fit: a centred row that overflows cuts its first tab.
+        justifyContent: centred && !overflow ? 'center' : undefined,
+        gap,
         overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        maskImage: mask,
+        WebkitMaskImage: mask,
       }}
+    >
+      {children}
+      {/* Room after the last tab: the row's end padding does not scroll in every browser. */}
+      <div aria-hidden style={{ flex: 'none', width: 1 }} />
+    </div>
+  );
+}
+
+/** The horizontally scrolling row of tab labels under a page's picture header. */
+export function MobileTabStrip({ tabs, centred = false, gap }: Props) {
+  const gp = styles.globalPadding(useViewport());
+  return (
+    <TabStripRow
+      centred={centred}
+      gap={gap ?? gp}
+      inset={gp}
+      selectedKey={tabs.find((tab) => tab.selected)?.key}
     >
       {tabs.map((tab) => (
         <ButtonBase
@@ -48,6 +125,6 @@ export function MobileTabStrip({ tabs, centred = false, gap }: Props) {
           <MobileNavItem selected={tab.selected} value={tab.label} />
         </ButtonBase>
       ))}
-    </div>
+    </TabStripRow>
   );
 }

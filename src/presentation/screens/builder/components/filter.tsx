@@ -20,7 +20,8 @@ import { texts } from '../../../../constants/texts';
 import type { FilterHelper } from '../../../../data/models/helpers/filterHelper.model';
 import { AppText } from '../../../components/misc/app_text';
 import { TintedIcon } from '../../../components/misc/tinted_icon';
-import { useLocalizations } from '../../../localizations_context';
+import { useLocalizations, useText } from '../../../localizations_context';
+import { dragAnnouncements } from '../../../components/misc/drag_announcements';
 import { useProvider } from '../../../providers_context';
 import { reorderableNewIndex } from './stat_order_moves';
 
@@ -69,6 +70,7 @@ function StatTile({ entry, color }: { entry: FilterHelper; color: string }) {
 /** The stat order as a list reordered by drag and drop (pointer, touch or keyboard). */
 export function FilterWidget({ color }: { color: string }) {
   const localizations = useLocalizations();
+  const text = useText();
   const order = useProvider('builderStatsFilter');
   order.init();
   const entries = order.filters(localizations);
@@ -77,6 +79,11 @@ export function FilterWidget({ color }: { color: string }) {
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = entries.map((entry) => entry.statHash);
+  const nameOf = (id: string | number) => entries.find((entry) => entry.statHash === Number(id))?.name;
+  const accessibility = dragAnnouncements(text, {
+    dragged: (active) => nameOf(active.id),
+    target: (over) => nameOf(over.id),
+  });
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return;
     const oldIndex = ids.indexOf(Number(active.id));
@@ -85,7 +92,12 @@ export function FilterWidget({ color }: { color: string }) {
     order.setStatsFilter(oldIndex, reorderableNewIndex(oldIndex, finalIndex));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      accessibility={accessibility}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div data-stat-order="">
           {entries.map((entry) => (

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { styles } from '../../../../constants/styles';
 import { itemDefinition } from '../../../../data/services/definition_lookups';
 import { MobileNavItem } from '../../../components/misc/mobile_components/mobile_nav_item';
+import { TabStripRow } from '../../../components/misc/mobile_components/mobile_tab_strip';
 import { MobileSection } from '../../../components/misc/sections';
 import { useText } from '../../../localizations_context';
 import { useProvider, useProviders } from '../../../providers_context';
@@ -46,20 +47,10 @@ export function InspectMobileWeaponInfo({ width }: { width: number }) {
   );
   return (
     <div data-weapon-info={selected}>
-      <div
-        role="tablist"
-        style={{
-          height: 45,
-          marginTop: gp,
-          marginBottom: 2 * gp,
-          display: 'flex',
-          gap: gp,
-          alignItems: 'center',
-        }}
-      >
+      <TabStripRow gap={gp} inset={0} selectedKey={selected}>
         {label(InspectWeaponInfo.statistics, text(inspectTexts.statistics))}
         {label(InspectWeaponInfo.recommendations, text(inspectTexts.recommendation))}
-      </div>
+      </TabStripRow>
       {selected === InspectWeaponInfo.statistics ? (
         <InspectMobileWeaponStatistics key={inspect.inspection} width={width} />
       ) : (

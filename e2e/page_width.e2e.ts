@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { desktop, openApp } from './browser';
+import { screenshotSettled, settled } from './page_helpers';
+import { signIn, visibleRoute } from './sign_in_helper';
+import { appSuite } from './suite';
+
+const suite = appSuite();
+const { appUrl, standinUrl } = suite;
+
+const languages = ['en', 'fr', 'es', 'it'] as const;
+const tabPages = ['/profile', '/vault', '/collection', '/list-builds'] as const;
+const loaded = ['/profile', '/vault', '/collection'];
+
+/** How much wider than the screen the page is; 0 when it fits. A phone's window widens to a page wider
+ * than the screen, so the screen's own width is the measure. */
+const overflow = (page: Page) =>
+  page.evaluate(
+    () =>
+      Math.max(document.documentElement.scrollWidth, document.body.scrollWidth, innerWidth) -
+      Math.min(innerWidth, screen.width),
+  );
+
+async function openTab(page: Page, route: string) {
+  await page.evaluate((name) => window.__selvo!.openTab!(name), route);
+  const shown = visibleRoute(page, route);
+  await shown.waitFor({ timeout: 20_000 });
+  if (loaded.includes(route)) await shown.locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
+}
+
+/** An owned weapon that the service rates, on a character. */
+async function openWeapon(page: Page) {
+  await page.evaluate(() => {
+    const { providers, definitionOf, open } = window.__selvo!;
+    const item = providers!.inventory
+      .getAllItems()
+      .find(
+        (i) =>
+          i.itemInstanceId &&
+          (definitionOf!(i.itemHash) as { itemType?: number } | undefined)?.itemType === 3 &&
+          providers!.inventory.getItemOwner(i.itemInstanceId),
+      )!;
+    open!({ instanceId: item.itemInstanceId! });
+  });
+  await page.locator('[data-inspect-item]:visible').waitFor({ timeout: 20_000 });
+}
+
+/** Opens the weapon's sheet of a quick action, checks the width under it, and closes it with Escape. */
+async function sheetFits(page: Page, label: string, where: string) {
+  await page.locator('[data-inspect-actions]:visible').getByRole('button', { name: label }).click();
+  const sheet = page.locator('.MuiDrawer-paper, .MuiDialog-container').last();
+  await sheet.waitFor();
+  await settled(sheet);
+  expect(await overflow(page), `${where}, ${label} sheet open`).toBeLessThanOrEqual(0);
+  return sheet;
+}
+
+describe('no page is wider than the window', () => {
+  it.each([
+    ['360', { width: 360, height: 740 }],
+    ['390', { width: 390, height: 844 }],
+    ['412', { width: 412, height: 915 }],
+  ])(
+    'on a %s-wide touch phone, in every language, before and after the weapon sheets',
+    async (name, size) => {
+      const { context, page } = await openApp(suite.browser, appUrl, { viewport: size, touch: true });
+      await signIn(page, { appUrl, standinUrl }, 'demo');
+      await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
+      for (const language of languages) {
+        await page.evaluate((code) => window.__selvo!.providers!.language.setLocale(code), language);
+        for (const route of tabPages) {
+          await openTab(page, route);
+          expect(await overflow(page), `${route} in ${language}`).toBeLessThanOrEqual(0);
+          // A tab row that does not fit says so and keeps its selected tab in sight.
+          for (const row of await page.locator('[role="tablist"]:visible').all()) {
+            const fits = await row.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+            if (!fits)
+              expect(await row.getAttribute('data-tab-overflow'), `${route} in ${language}`).not.toBe('');
+          }
+        }
+        await openWeapon(page);
+        expect(await overflow(page), `weapon in ${language}`).toBeLessThanOrEqual(0);
+        await page.locator('[data-tab="recommendations"]:visible').tap();
+        await page.locator('[data-recommendation]:visible').first().waitFor();
+        expect(await overflow(page), `recommendation in ${language}`).toBeLessThanOrEqual(0);
+        await page.locator('[data-tab="statistics"]:visible').tap();
+      }
+      await page.evaluate(() => window.__selvo!.providers!.language.setLocale('en'));
+      await page.locator('[data-inspect-actions]:visible').waitFor();
+      for (const label of ['Transfer', 'Equip']) {
+        await sheetFits(page, label, 'weapon');
+        if (name === '390') await screenshotSettled(page, `test-results/width-weapon-${label}-phone.png`);
+        await page.keyboard.press('Escape');
+        await expect.poll(() => page.locator('.MuiDrawer-paper').count()).toBe(0);
+        expect(await overflow(page), `weapon after the ${label} sheet`).toBeLessThanOrEqual(0);
+      }
+      await page.evaluate(() => window.__selvo!.navigator.pop());
+      await openTab(page, '/profile');
+      expect(await overflow(page), 'profile after the weapon page').toBeLessThanOrEqual(0);
+      if (name === '390') await screenshotSettled(page, 'test-results/width-profile-after-back-phone.png');
+      await context.close();
+    },
+    120_000,
+  );
+
+  it('at 1280 with a mouse: the pages and the weapon dialog', async () => {
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
+    await signIn(page, { appUrl, standinUrl }, 'demo');
+    await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
+    for (const route of tabPages) {
+      await openTab(page, route);
+      expect(await overflow(page), route).toBeLessThanOrEqual(0);
+    }
+    await openTab(page, '/profile');
+    await openWeapon(page);
+    expect(await overflow(page), 'weapon dialog').toBeLessThanOrEqual(0);
+    await screenshotSettled(page, 'test-results/width-weapon-desktop.png');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-inspect-item]').count()).toBe(0);
+    expect(await overflow(page), 'profile after the dialog').toBeLessThanOrEqual(0);
+    await context.close();
+  });
+});
