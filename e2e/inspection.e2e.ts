@@ -336,9 +336,7 @@ describe('a reload', () => {
     else await open(page, { instanceId: weapon.instanceId });
     await page.locator(`[data-route="${route}"]:visible`).waitFor();
     await page.reload();
-    await page
-      .locator('[data-route="/profile"]:visible [data-game-data="ready"]')
-      .waitFor({ timeout: 20_000 });
+    await page.locator(`[data-route="${route}"]:visible [data-screen]`).waitFor({ timeout: 20_000 });
     await context.close();
   });
 

@@ -49,7 +49,8 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
     const mirror = new HistoryMirror(
       navigator,
       history ?? browserHistory(),
-      (entry, isFirst) => (isFirst ? undefined : routeAddress(entry)),
+      (entry, isFirst) =>
+        isFirst ? undefined : routeAddress(entry, () => providers.inspect.item?.itemInstanceId ?? undefined),
       { guard: fromAuthorization },
     );
     exposeForTests(navigator, providers, {

@@ -1,6 +1,13 @@
 import { same } from '../../../l10n/app_localizations';
 
 export const loginTexts = {
+  /** A reopened address whose item has left the profile. */
+  itemMissing: {
+    en: 'This item is no longer in your inventory',
+    fr: "Cet objet n'est plus dans ton inventaire",
+    es: 'Este objeto ya no está en tu inventario',
+    it: 'Questo oggetto non è più nel tuo inventario',
+  },
   login: { en: 'Login', fr: 'Se connecter', es: 'Acceso', it: 'Connettiti' },
   loginToContinue: {
     en: 'LOGIN TO CONTINUE',

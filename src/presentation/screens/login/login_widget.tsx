@@ -12,6 +12,8 @@ import { useRouteEntryKey } from '../../navigator_view';
 import { useViewport } from '../../use_viewport';
 import { navKey } from '../../var/routes';
 import { loginNotices } from './login_notices';
+import { placePorts } from '../../var/place_ports';
+import { useProviders } from '../../providers_context';
 import { loginTexts } from './login_texts';
 import { signInNotice } from './sign_in_expiry';
 import { signInPorts } from './sign_in_ports';
@@ -29,15 +31,19 @@ export function LoginWidget({ api }: Props) {
   const text = useText();
   const language = useLocalizations().localeName;
   const entryKey = useRouteEntryKey();
+  const providers = useProviders();
   const languageRef = useRef(language);
   languageRef.current = language;
   const [openingLink] = useState(() => unusedOpeningLink(settings.redirectUri));
   const [flow] = useState(() => {
     const isShown = () => navKey.current.entries.some((entry) => entry.key === entryKey);
-    const ports = signInPorts(api, isShown, () => languageRef.current, {
-      loggingIn: text(loginTexts.loggingIn),
-      pleaseWait: text(loginTexts.pleaseWait),
-    });
+    const ports = signInPorts(
+      api,
+      isShown,
+      () => languageRef.current,
+      { loggingIn: text(loginTexts.loggingIn), pleaseWait: text(loginTexts.pleaseWait) },
+      placePorts(providers, text(loginTexts.itemMissing)),
+    );
     return new SignInFlow(ports, openingLink);
   });
   const [expired, setExpired] = useState(() => signInNotice.expired);

@@ -11,7 +11,9 @@ import { ErrorDialog } from '../../components/misc/error_dialog';
 import { LoadingModal } from '../../components/misc/loading_modal';
 import { showBottomSheet, showDialog } from '../../overlays';
 import { navKey } from '../../var/routes';
-import { openPlace, placeOf } from '../../var/address_place';
+import { openPlace, placeOf, type PlacePorts } from '../../var/address_place';
+import { styles } from '../../../constants/styles';
+import { readViewport } from '../../use_viewport';
 import { OAuthErrorDialog } from './oauth_error_dialog';
 import type { SignInPorts } from './sign_in_flow';
 
@@ -21,6 +23,7 @@ export function signInPorts(
   isShown: () => boolean,
   language: () => string,
   loading: { loggingIn: string; pleaseWait: string },
+  place: PlacePorts,
 ): SignInPorts {
   return {
     getToken: () => AuthService.getToken(),
@@ -35,7 +38,7 @@ export function signInPorts(
       markOpeningLinkUsed();
       if (destination.name === '/foreign-build')
         void navKey.current.pushReplacementNamed(destination.name, destination.buildId);
-      else openPlace(navKey.current, placeOf(destination.address));
+      else void openPlace(place, placeOf(destination.address, !styles.isMobile(readViewport())));
     },
     isShown,
     showLoading: () =>
