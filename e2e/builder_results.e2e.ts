@@ -182,6 +182,11 @@ describe('results on a wide window', () => {
     const inspection = page.locator(`[data-inspect-item="${helmetHash}"][data-owned="true"]`);
     await inspection.waitFor();
     expect(await inspection.locator('[data-armor-info]').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        inspection.evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container') ?? el).opacity),
+      )
+      .toBe('1');
     await shoot(page, 'recap-piece-desktop');
     await page.keyboard.press('Escape');
     await expect.poll(() => inspection.count()).toBe(0);
