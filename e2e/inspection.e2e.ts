@@ -15,8 +15,8 @@ const rated = (JSON.parse(readFileSync('service/ratings.json', 'utf8')) as { ite
   Number(r.itemHash),
 );
 
-async function signedIn(size: { width: number; height: number }) {
-  const { context, page } = await openApp(suite.browser, appUrl, { viewport: size });
+async function signedIn(size: { width: number; height: number }, touch = false) {
+  const { context, page } = await openApp(suite.browser, appUrl, { viewport: size, touch });
   await signIn(page, { appUrl, standinUrl }, 'demo');
   await page.locator('[data-route="/profile"]:visible [data-game-data="ready"]').waitFor({ timeout: 20_000 });
   return { context, page };
@@ -311,18 +311,49 @@ describe('a collection item', () => {
   );
 });
 
-describe('a rating fetch that fails', () => {
-  it.each(sizes)('at the %s size shows the no-score caption and no score bar', async (name, size) => {
-    const { context, page } = await signedIn(size);
-    await page.route('**/weapon-score/**', (route) => route.abort());
-    const weapon = weaponOf(await survey(page));
-    await open(page, { instanceId: weapon.instanceId });
-    await page.locator('[data-tab="recommendations"]').click();
-    await page.locator('[data-recommendation="none"]:visible').waitFor();
-    expect(await scoreBar(page).count()).toBe(0);
-    await shoot(page, `no-score-${name}`);
-    await context.close();
-  });
+describe('a rating that cannot be given', () => {
+  it.each(sizes)(
+    'at the %s size: an unreachable service offers Retry, a divisor of 0 shows the no-score caption in the bar',
+    async (name, size) => {
+      const { context, page } = await signedIn(size, name === 'phone');
+      const press = (target: Locator) => (name === 'phone' ? target.tap() : target.click());
+      const recommendations = page.locator('[data-tab="recommendations"]:visible');
+      const statistics = page.locator('[data-tab="statistics"]:visible');
+      await page.route('**/weapon-score/**', (route) => route.abort());
+      const weapon = weaponOf(await survey(page));
+      await open(page, { instanceId: weapon.instanceId });
+      await press(recommendations);
+      const failed = page.locator('[data-recommendation="failed"]:visible');
+      await failed.waitFor();
+      expect(await page.locator('[data-recommendation="none"]').count()).toBe(0);
+      expect(await failed.textContent()).toContain('could not be loaded');
+      expect(await scoreBar(page).count()).toBe(0);
+      await shoot(page, `rating-failed-${name}`);
+
+      // Once the service answers again, Retry brings the rating.
+      await page.unroute('**/weapon-score/**');
+      await press(failed.getByRole('button', { name: 'Retry' }));
+      await page.locator('[data-recommendation="score"]:visible').waitFor();
+      await scoreBar(page).waitFor();
+
+      // A table whose PvE divisor is 0 gives no score: the bar says so instead of staying empty.
+      await page.route('**/weapon-score/**', async (route) => {
+        const answer = await route.fetch();
+        const table = (await answer.json()) as Record<string, unknown>;
+        await route.fulfill({ response: answer, json: { ...table, ratioPve: 0 } });
+      });
+      await press(statistics);
+      await press(recommendations);
+      const bar = page.locator('[data-rated-score="none"]:visible');
+      await bar.waitFor();
+      expect(await bar.textContent()).toContain('Sadly, no score has been given for this weapon');
+      expect(await scoreBar(page).count()).toBe(0);
+      const box = (await bar.boundingBox())!;
+      expect(box.height).toBeGreaterThan(40);
+      await shoot(page, `rating-divisor-0-${name}`);
+      await context.close();
+    },
+  );
 });
 
 describe('a reload', () => {

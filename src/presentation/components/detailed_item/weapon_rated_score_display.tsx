@@ -15,8 +15,10 @@ const scoreRed = '#F44336';
 const toneColor: Record<ScoreTone, string> = { low: scoreRed, high: yellow, plain: white };
 
 type Props = {
-  /** None draws nothing: the caller shows its own "no score" state. */
+  /** None draws nothing, unless a `noScore` caption is given to stand in the bar. */
   score: RatedScore | undefined;
+  /** Shown in the bar in place of the scores when there are none. */
+  noScore?: string;
 };
 
 function Slot({ mode, value }: { mode: 'pve' | 'pvp'; value: number }) {
@@ -39,13 +41,13 @@ function Slot({ mode, value }: { mode: 'pve' | 'pvp'; value: number }) {
 }
 
 /** The two scores of a weapon roll on a grey bar; the mobile form leaves room for the back button. */
-export function WeaponRatedScoreDisplay({ score }: Props) {
+export function WeaponRatedScoreDisplay({ score, noScore }: Props) {
   const view = useViewport();
-  if (!score) return null;
+  if (!score && noScore === undefined) return null;
   const gp = styles.globalPadding(view);
   return (
     <div
-      data-rated-score=""
+      data-rated-score={score ? '' : 'none'}
       style={{
         height: 56 + 2 * gp,
         background: grey,
@@ -54,11 +56,22 @@ export function WeaponRatedScoreDisplay({ score }: Props) {
         justifyContent: 'space-evenly',
         alignItems: 'center',
         boxSizing: 'border-box',
+        paddingInline: gp,
+        gap: gp,
       }}
     >
-      {styles.isMobile(view) && <div style={{ width: 60 }} />}
-      <Slot mode="pve" value={score.pve} />
-      <Slot mode="pvp" value={score.pvp} />
+      {styles.isMobile(view) && <div style={{ width: 60, flexShrink: 0 }} />}
+      {score ? (
+        <>
+          <Slot mode="pve" value={score.pve} />
+          <Slot mode="pvp" value={score.pvp} />
+        </>
+      ) : (
+        <AppText
+          spec={texts.textCaption(noScore!, { utf8: false })}
+          style={{ flex: 1, textAlign: 'center' }}
+        />
+      )}
     </div>
   );
 }

@@ -2,14 +2,16 @@ import type { ReactNode } from 'react';
 import { black } from '../../../constants/palette';
 import { styles } from '../../../constants/styles';
 import { DestinyItemType } from '../../../data/services/platform_api/enums/destiny_data';
-import { WeaponScoreService } from '../../../data/services/weapon_score.service';
 import { WeaponRatedScoreDisplay } from '../../components/detailed_item/weapon_rated_score_display';
 import { MobileHeader } from '../../components/misc/sections';
+import { useText } from '../../localizations_context';
 import { useProvider } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
 import { InspectMobileArmorInfo } from './mobile_components/inspect_mobile_armor_info';
 import { InspectMobileHeader } from './mobile_components/inspect_mobile_header';
+import { inspectTexts } from './inspect_texts';
 import { InspectMobileWeaponInfo } from './mobile_components/inspect_mobile_weapon_info';
+import { scoreBarState } from './score_bar';
 
 /** The height of the score bar under a rated preview. */
 export const scoreBarHeight = (gp: number) => 56 + 2 * gp;
@@ -20,17 +22,22 @@ export const scoreBarHeight = (gp: number) => 56 + 2 * gp;
  */
 export function WithScoreBar({ children }: { children: ReactNode }) {
   const view = useViewport();
+  const text = useText();
   const inspect = useProvider('inspect');
-  const status = inspect.weaponStatus;
-  const score = inspect.weaponScore;
-  const rated = status && score ? new WeaponScoreService().getRatedScoreCollection(status, score) : undefined;
+  const bar = scoreBarState(inspect.weaponStatus, inspect.weaponScore);
+  const shown = bar.kind !== 'hidden';
   const gp = styles.globalPadding(view);
   const height = (styles.isMobile(view) ? styles.vh(view) : styles.vh(view) * 0.9) - scoreBarHeight(gp);
   // One tree either way, so that the body keeps its state (the selected tab) when the bar comes and goes.
   return (
-    <div data-score-frame={String(status !== undefined && score !== undefined)}>
-      <div style={status && score ? { height, overflowY: 'auto' } : undefined}>{children}</div>
-      {status && score && <WeaponRatedScoreDisplay score={rated} />}
+    <div data-score-frame={String(shown)}>
+      <div style={shown ? { height, overflowY: 'auto' } : undefined}>{children}</div>
+      {shown && (
+        <WeaponRatedScoreDisplay
+          score={bar.kind === 'rated' ? bar.score : undefined}
+          noScore={text(inspectTexts.noScore)}
+        />
+      )}
     </div>
   );
 }

@@ -151,12 +151,13 @@ describe('asking a weapon rating', () => {
   });
 
   it.each([
-    ['no rating', () => Promise.resolve(undefined)],
-    ['a failed fetch', () => Promise.reject(new Error('offline'))],
-  ])('%s stores nothing', async (_, answer) => {
+    ['no rating', 'none', () => Promise.resolve(undefined)],
+    ['an unreachable service', 'failed', () => Promise.reject(new Error('offline'))],
+    ['a body that is no rating', 'failed', () => Promise.reject(new SyntaxError('bad json'))],
+  ] as const)('%s reads as %s and stores nothing', async (_, expected, answer) => {
     providers.inspect.setInspectItem(weapon(7) as never);
     expect(await askWeaponRating(providers.inspect, scores(answer), providers, 'liveRoll', () => true)).toBe(
-      'none',
+      expected,
     );
     expect(providers.inspect.weaponScore).toBeUndefined();
   });

@@ -53,6 +53,12 @@ export const inspectTexts = {
     es: 'Sadly, no score has been given for this weapon we are working on it coming to you as soon as possible',
     it: "Sfortunatamente, nessuna valutazione è stata assegnata a quest'arma, stiamo lavorando per realizzarla il prima possibile!",
   },
+  ratingFailed: {
+    en: 'The rating of this weapon could not be loaded',
+    fr: "La note de cette arme n'a pas pu être chargée",
+    es: 'No se ha podido cargar la valoración de esta arma',
+    it: "Non è stato possibile caricare la valutazione di quest'arma",
+  },
   optimise: {
     en: 'Optimise my weapon',
     fr: 'Optimiser mon arme',

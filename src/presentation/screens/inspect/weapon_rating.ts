@@ -5,7 +5,8 @@ import type { InspectProvider } from '../../../data/providers/inspect/inspect_pr
 import { Conditions } from '../../../data/services/conditions';
 import type { ScoreState, WeaponScoreService } from '../../../data/services/weapon_score.service';
 
-export type RatingOutcome = 'score' | 'none' | 'stale';
+/** 'none': the service has no rating for the weapon; 'failed': the service could not be asked. */
+export type RatingOutcome = 'score' | 'none' | 'failed' | 'stale';
 
 /** How the first preview choice is made once the rating arrives. */
 export type RatingSeed = 'liveRoll' | 'definition';
@@ -33,7 +34,8 @@ export function definitionSeed(
 /**
  * Asks the rating of the inspected weapon and, when it comes, stores it with the first preview choice.
  * The answer lands only on the inspection that asked and while the asker still wants it (`isLive`):
- * otherwise it is dropped ('stale'). A failed fetch counts as no rating. A seed from the definition
+ * otherwise it is dropped ('stale'). A fetch that fails (no answer, or a body that is no rating) is
+ * told apart from an answer without a rating. A seed from the definition
  * waits for `loadPlugs` (a failed load seeds from the plugs already known).
  */
 export async function askWeaponRating(
@@ -48,13 +50,18 @@ export async function askWeaponRating(
   const itemDef = inspect.itemDef;
   const hash = itemDef?.hash;
   let score: WeaponScore | undefined;
+  let failed = false;
   if (hash !== undefined) {
     // A seed from the definition reads its initial plugs, which must be loaded first.
     const plugs = seed === 'definition' ? loadPlugs(itemDef!).catch(() => undefined) : undefined;
-    score = await scores.getWeaponScore(hash).catch(() => undefined);
+    score = await scores.getWeaponScore(hash).catch(() => {
+      failed = true;
+      return undefined;
+    });
     await plugs;
   }
   if (inspect.inspection !== asked || !isLive()) return 'stale';
+  if (failed) return 'failed';
   if (!score) return 'none';
   inspect.setWeaponScore(score);
   const status =

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { blackLight, greyLight, transparent } from '../../../../constants/palette';
+import { blackLight, grey, greyLight, transparent } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
 import { DisplayService } from '../../../../data/services/display/display.service';
@@ -7,6 +7,8 @@ import { WeaponScoreService } from '../../../../data/services/weapon_score.servi
 import { settings } from '../../../../settings';
 import { AppText } from '../../../components/misc/app_text';
 import { Loader } from '../../../components/misc/loader';
+import { miscTexts } from '../../../components/misc/misc_texts';
+import { RoundedButton } from '../../../components/misc/rounded_button';
 import { MobileSection } from '../../../components/misc/sections';
 import { useText } from '../../../localizations_context';
 import { useProvider, useProviders } from '../../../providers_context';
@@ -40,6 +42,8 @@ export function InspectMobileWeaponRecommendations({ width, seed = 'liveRoll' }:
     outcome: 'loading',
   });
   const inspection = inspect.inspection;
+  // Each Retry asks again.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     void askWeaponRating(
@@ -55,7 +59,7 @@ export function InspectMobileWeaponRecommendations({ width, seed = 'liveRoll' }:
     return () => {
       live = false;
     };
-  }, [inspect, providers, seed, inspection]);
+  }, [inspect, providers, seed, inspection, attempt]);
   const gp = styles.globalPadding(view);
   const outcome = state.inspection === inspection ? state.outcome : 'loading';
   const score = inspect.weaponScore;
@@ -63,6 +67,25 @@ export function InspectMobileWeaponRecommendations({ width, seed = 'liveRoll' }:
     return (
       <div data-recommendation="loading" style={{ display: 'flex', justifyContent: 'center' }}>
         <Loader background={transparent} size={100} />
+      </div>
+    );
+  if (outcome === 'failed')
+    return (
+      <div data-recommendation="failed" style={{ display: 'flex', flexDirection: 'column', gap: gp }}>
+        <CaptionBox caption={text(inspectTexts.ratingFailed)} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <RoundedButton
+            onPressed={() => {
+              setState({ inspection, outcome: 'loading' });
+              setAttempt((n) => n + 1);
+            }}
+            disabled={false}
+            text={<AppText spec={texts.textBodyMedium(text(miscTexts.retry), { utf8: false })} />}
+            color={grey}
+            width={150}
+            height={50}
+          />
+        </div>
       </div>
     );
   if (outcome !== 'score' || !score)
