@@ -88,6 +88,36 @@ describe('layouts on a wide window', () => {
     const instructions = page.locator('[id^="DndDescribedBy"]').first();
     expect(await instructions.textContent()).toContain('press Space');
 
+    // By keyboard: the transfer sheet gives focus back to the button that opened it.
+    const focusIsBody = () => page.evaluate(() => document.activeElement === document.body);
+    const opener = page.locator('[data-route="/profile"]:visible [data-draggable-item]').nth(1);
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const transfer = page.getByRole('button', { name: 'Transfer', exact: true }).last();
+    await transfer.waitFor({ timeout: 20_000 });
+    await transfer.focus();
+    await page.keyboard.press('Enter');
+    const destination = page.locator('[data-destination]:visible').first();
+    await destination.waitFor();
+    await page.screenshot({ path: 'test-results/layout-transfer-sheet-desktop.png' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-destination]:visible').count()).toBe(0);
+    await expect.poll(() => transfer.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    // A keyboard transfer leaves focus on the page's controls, not on its body.
+    await page.keyboard.press('Enter');
+    await destination.waitFor();
+    await page.locator('button:has([data-destination]):visible').first().focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.locator('[role="status"][data-snack-color]').count(), { timeout: 20_000 })
+      .toBe(1);
+    await expect.poll(() => page.locator('[data-destination]:visible').count()).toBe(0);
+    await page.screenshot({ path: 'test-results/layout-after-transfer-desktop.png' });
+    await expect.poll(focusIsBody).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect.poll(focusIsBody).toBe(false);
+
     await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/exotic'));
     const section = page.locator('[data-route="/exotic"]:visible [data-subclass-section]');
     const first = section.locator('[data-chosen]').first();

@@ -1,8 +1,17 @@
 import { Dialog, SwipeableDrawer } from '@mui/material';
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { errorRed, successGreen } from '../constants/palette';
 import type { OverlayHandle } from '../platform/navigator';
 import type { SnackBarHandle } from '../platform/scaffold_host';
+import { rememberFocus } from './focus_return';
 import { useNotifier } from './use_notifier';
 import { scaffoldKey } from './var/keys';
 import { navKey } from './var/routes';
@@ -55,7 +64,14 @@ interface FrameProps {
   /** Escape closes it even when `dismissible` is false. */
   byEscape?: boolean;
   barrierColor?: string;
+  /** Run once the frame has gone: gives focus back to what opened it. */
+  restoreFocus: () => void;
   children: ReactNode;
+}
+
+/** Runs `restore` after the frame has unmounted and the toolkit has put focus back itself. */
+function useFocusReturn(restore: () => void) {
+  useEffect(() => () => void setTimeout(restore), [restore]);
 }
 
 const bare = { bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none' } as const;
@@ -80,8 +96,9 @@ function useFrameRole() {
   return paper;
 }
 
-function DialogFrame({ handle, dismissible, barrierColor, children }: FrameProps) {
+function DialogFrame({ handle, dismissible, barrierColor, restoreFocus, children }: FrameProps) {
   const covered = useCovered(handle.key);
+  useFocusReturn(restoreFocus);
   const paper = useFrameRole();
   return (
     <CloseScope close={() => handle.close()}>
@@ -115,8 +132,16 @@ function DialogFrame({ handle, dismissible, barrierColor, children }: FrameProps
 
 const isEscape = (event: unknown) => (event as { key?: string } | undefined)?.key === 'Escape';
 
-function SheetFrame({ handle, dismissible, byEscape = false, barrierColor, children }: FrameProps) {
+function SheetFrame({
+  handle,
+  dismissible,
+  byEscape = false,
+  barrierColor,
+  restoreFocus,
+  children,
+}: FrameProps) {
   const covered = useCovered(handle.key);
+  useFocusReturn(restoreFocus);
   return (
     <CloseScope close={() => handle.close()}>
       <SwipeableDrawer
@@ -144,9 +169,15 @@ export function showDialog<T = unknown>(
   options: OverlayOptions = {},
 ): OverlayHandle<T> {
   const dismissible = options.dismissible ?? true;
+  const restoreFocus = rememberFocus();
   return scaffoldKey.current.openDialog<T>(
     (handle) => (
-      <DialogFrame handle={handle} dismissible={dismissible} barrierColor={options.barrierColor}>
+      <DialogFrame
+        handle={handle}
+        dismissible={dismissible}
+        barrierColor={options.barrierColor}
+        restoreFocus={restoreFocus}
+      >
         {content(view, handle)}
       </DialogFrame>
     ),
@@ -162,6 +193,7 @@ export function showBottomSheet<T = unknown>(
   const dismissible = options.dismissible ?? true;
   const byBarrier = dismissible && (options.closedByBarrier ?? true);
   const byEscape = dismissible && (options.closedByEscape ?? false);
+  const restoreFocus = rememberFocus();
   return scaffoldKey.current.openSheet<T>(
     (handle) => (
       <SheetFrame
@@ -169,6 +201,7 @@ export function showBottomSheet<T = unknown>(
         dismissible={byBarrier}
         byEscape={byEscape}
         barrierColor={options.barrierColor}
+        restoreFocus={restoreFocus}
       >
         {content(view, handle)}
       </SheetFrame>
