@@ -174,6 +174,24 @@ describe('results on a wide window', () => {
     await shoot(page, 'recap-dialog-desktop');
     const items = await shownItems(page);
 
+    // A piece opens its whole inspection over the recap, from the owned copy.
+    const helmet = recap.locator('[data-recap-slot]').first();
+    const helmetId = await helmet.getAttribute('data-recap-slot');
+    const helmetHash = items.find((item) => item.instanceId === helmetId)!.itemHash;
+    await helmet.getByRole('button').first().click();
+    const inspection = page.locator(`[data-inspect-item="${helmetHash}"][data-owned="true"]`);
+    await inspection.waitFor();
+    expect(await inspection.locator('[data-armor-info]').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        inspection.evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container') ?? el).opacity),
+      )
+      .toBe('1');
+    await shoot(page, 'recap-piece-desktop');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => inspection.count()).toBe(0);
+    expect(await recap.count()).toBe(1);
+
     await page.getByRole('button', { name: 'Equip' }).last().click();
     await expect.poll(() => snack(page).textContent(), { timeout: 30_000 }).toMatch(/equipped/);
     await expect.poll(() => recap.count()).toBe(0);

@@ -232,8 +232,27 @@ describe.each(sizes)('sharing a saved build (%s)', { timeout: 60_000 }, (name, v
     expect(await shared.locator('[data-slot-view="gear"]').count()).toBe(8);
     await picturesShown(visitor.page);
     await shoot(visitor.page, `shared-${name}`);
-    await shared.getByRole('button', { name: 'Save', exact: true }).click();
+    // While the exotic list is held, Save shows it is busy and takes no second press.
+    await visitor.page.evaluate(`(async () => {
+      const { DisplayService } = await import('/src/data/services/display/display.service.ts');
+      const run = DisplayService.exoticRunner;
+      const gate = new Promise((open) => (window.__openExotics = open));
+      DisplayService.exoticRunner = (helper) => {
+        window.__exoticAsks = (window.__exoticAsks ?? 0) + 1;
+        return gate.then(() => ((DisplayService.exoticRunner = run), run(helper)));
+      };
+    })()`);
+    const save = shared.getByRole('button', { name: 'Save', exact: true });
+    await save.click();
+    await expect.poll(() => save.getAttribute('aria-busy')).toBe('true');
+    expect(await save.locator('.MuiCircularProgress-root').count()).toBe(1);
+    await save.click({ force: true });
+    await shoot(visitor.page, `shared-saving-${name}`);
+    await visitor.page.evaluate(() => (window as unknown as { __openExotics: () => void }).__openExotics());
     await visibleRoute(visitor.page, '/class-item-choice').waitFor();
+    expect(
+      await visitor.page.evaluate(() => (window as unknown as { __exoticAsks: number }).__exoticAsks),
+    ).toBe(1);
     const exotic = await visitor.page.evaluate(() => window.__selvo?.providers?.builderExotic.exotic?.hash);
     expect(items.map((item) => item.itemHash)).toContain(exotic);
 

@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorRed } from '../../../constants/palette';
 import { ProfileService } from '../../../data/services/platform_api/profile.service';
 import { CustomCheckbox } from './custom_checkbox';
+import { ModalButton } from './desktop_components/modal_button';
 import { PageLoader } from './page_loader';
+import { QuickAction } from './quick_action';
 import { RefreshButton } from './refresh_button';
 import { RoundedButton } from './rounded_button';
 import { renderInApp, setWindow } from './testing';
@@ -35,6 +37,34 @@ describe('RoundedButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(calls);
     expect(button.classList.contains('Mui-disabled')).toBe(disabled);
   });
+});
+
+describe('action buttons while their action runs', () => {
+  const buttons = {
+    QuickAction: (onTap: () => void, busy: boolean) => (
+      <QuickAction svg="assets/icons/Save.svg" label="Save" onTap={onTap} width={390} busy={busy} />
+    ),
+    ModalButton: (onTap: () => void, busy: boolean) => (
+      <ModalButton svg="assets/icons/saveDesktop.svg" tooltip="Save" onTap={onTap} size={50} busy={busy} />
+    ),
+  };
+  it.each([
+    ['QuickAction', false, 1],
+    ['QuickAction', true, 0],
+    ['ModalButton', false, 1],
+    ['ModalButton', true, 0],
+  ] as const)(
+    '%s busy %s: a press calls onTap %d times, a spinner shows while busy',
+    async (kind, busy, calls) => {
+      const onTap = vi.fn();
+      const { container } = render(buttons[kind](onTap, busy));
+      const button = screen.getByRole('button', { name: 'Save' });
+      await userEvent.click(button, { pointerEventsCheck: 0 });
+      expect(onTap).toHaveBeenCalledTimes(calls);
+      expect(button).toHaveAttribute('aria-busy', String(busy));
+      expect(container.querySelector('.MuiCircularProgress-root') !== null).toBe(busy);
+    },
+  );
 });
 
 describe('CustomCheckbox', () => {

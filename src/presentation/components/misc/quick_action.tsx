@@ -1,4 +1,4 @@
-import { ButtonBase } from '@mui/material';
+import { ButtonBase, CircularProgress } from '@mui/material';
 import { assetUrl } from '../../../constants/asset_url';
 import { blackLight } from '../../../constants/palette';
 import { texts } from '../../../constants/texts';
@@ -12,10 +12,12 @@ type Props = {
   onTap: () => void;
   /** The width the row gives each action. */
   width: number;
+  /** While its action runs: a spinner instead of the icon, and presses do nothing. */
+  busy?: boolean;
 };
 
 /** The diamond action button of the mobile action rows. */
-export function QuickAction({ svg, label, onTap, width }: Props) {
+export function QuickAction({ svg, label, onTap, width, busy = false }: Props) {
   const outer = width * 0.12;
   const inner = outer - 5;
   const square = (side: number) =>
@@ -24,6 +26,8 @@ export function QuickAction({ svg, label, onTap, width }: Props) {
     <ButtonBase
       onClick={onTap}
       aria-label={label}
+      aria-busy={busy}
+      disabled={busy}
       sx={{
         height: width * 0.2,
         display: 'flex',
@@ -45,7 +49,11 @@ export function QuickAction({ svg, label, onTap, width }: Props) {
       >
         <span style={{ ...square(inner), background: blackLight }} />
         <span style={{ ...square(outer), border: '1px solid #FFFFFF', boxSizing: 'border-box' }} />
-        <TintedIcon src={assetUrl(svg)} size={width * 0.06} color="#FFFFFF" />
+        {busy ? (
+          <CircularProgress size={width * 0.06} sx={{ color: '#FFFFFF' }} aria-hidden />
+        ) : (
+          <TintedIcon src={assetUrl(svg)} size={width * 0.06} color="#FFFFFF" />
+        )}
       </span>
       <AppText spec={texts.textBodyMedium(label, { utf8: false })} />
     </ButtonBase>

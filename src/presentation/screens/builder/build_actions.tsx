@@ -6,15 +6,13 @@ import { itemDefinition } from '../../../data/services/definition_lookups';
 import { settings } from '../../../settings';
 import type { Viewport } from '../../../constants/styles';
 import {
-  DesktopItemModal,
   equipBuildWithProgress,
   type BuildEquipEnd,
 } from '../../components/misc/desktop_components/desktop_modals';
-import { ItemWithTypeName } from '../../components/detailed_item/item/item_with_type_name';
 import { ErrorDialog } from '../../components/misc/error_dialog';
 import type { useText } from '../../localizations_context';
 import { showDialog } from '../../overlays';
-import { navKey } from '../../var/routes';
+import { openItemInspection } from '../inspect/inspect_openers';
 
 type Text = ReturnType<typeof useText>;
 
@@ -48,20 +46,11 @@ export function saveGeneratedBuild(providers: Providers, build: Build): void {
   }
 }
 
-/** Inspects one piece: the inspection page on a phone, the item dialog on a wide window. */
-export function inspectPiece(providers: Providers, armor: Armor, onPage: boolean, width: number): void {
+/** Inspects one piece as the item lists do: the inspection page from the recap page, the item dialog
+ * around the whole inspection from the wide build dialog. */
+export function inspectPiece(providers: Providers, armor: Armor, onPage: boolean, view: Viewport): void {
   const definition = itemDefinition(armor.itemHash);
+  if (!definition) return void showDialog(<ErrorDialog />);
   const owned = providers.inventory.getItemByInstanceId(armor.instanceId);
-  providers.inspect.setInspectItem(definition, { item: owned });
-  if (onPage) {
-    void navKey.current.pushNamed('/inspect-mobile-weapon');
-    return;
-  }
-  if (!owned) return void showDialog(<ErrorDialog />);
-  const view = (
-    <div style={{ width, background: '#0C0E13', padding: 16, boxSizing: 'border-box' }}>
-      <ItemWithTypeName itemDef={definition} size={96} />
-    </div>
-  );
-  showDialog(<DesktopItemModal collectionView={() => view}>{view}</DesktopItemModal>);
+  openItemInspection(providers, view, definition, owned, onPage ? 'mobile' : 'wide');
 }

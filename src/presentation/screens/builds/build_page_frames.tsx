@@ -24,6 +24,8 @@ export interface BuildPageAction {
   label: string;
   icons: [wide: string, mobile: string];
   run: () => void;
+  /** The action is running: its button shows a spinner and takes no press. */
+  busy?: boolean;
 }
 
 type FrameProps = {
@@ -95,6 +97,7 @@ export function BuildPageDesktop(props: DesktopProps) {
                 svg={action.icons[0]}
                 tooltip={action.label}
                 onTap={action.run}
+                busy={action.busy}
                 size={50}
               />
             ))}
@@ -139,6 +142,7 @@ export function BuildPageMobile({ build, heading, actions, slotView, onSlotTap }
                 svg={action.icons[1]}
                 label={action.label}
                 onTap={action.run}
+                busy={action.busy}
                 width={rowWidth}
               />
             ))}

@@ -28,18 +28,22 @@ export interface SavedBuildPorts {
   modifyBuild(build: BuildStored): void;
 }
 
-/** Runs `action` unless an earlier run is still going: a second press meanwhile does nothing. */
+/** Runs `action` unless an earlier run is still going: a second press meanwhile does nothing. `onBusy`
+ * hears when a run starts and when it ends, however it ends. */
 export function onePressAtATime<A extends unknown[]>(
   action: (...args: A) => Promise<unknown>,
+  onBusy?: (busy: boolean) => void,
 ): (...args: A) => Promise<void> {
   let running = false;
   return async (...args: A) => {
     if (running) return;
     running = true;
+    onBusy?.(true);
     try {
       await action(...args);
     } finally {
       running = false;
+      onBusy?.(false);
     }
   };
 }

@@ -279,6 +279,24 @@ describe('actions on a saved build', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('a shared build’s Save shows busy while it waits, ignores presses meanwhile and frees itself on failure', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const useForeignBuild = vi.fn(() => new Promise<never>((_, reject) => (fail = reject)));
+    const { ports: p } = ports({ useForeignBuild });
+    const busy: boolean[] = [];
+    const press = onePressAtATime(
+      () => saveForeignBuild(p, build({ preset: new Preset([], undefined, undefined, {}, [], undefined) })),
+      (value) => busy.push(value),
+    );
+    const first = press();
+    await press();
+    expect(useForeignBuild).toHaveBeenCalledTimes(1);
+    expect(busy).toEqual([true]);
+    fail(new Error('The exotic list did not come in time'));
+    await expect(first).rejects.toThrow('did not come in time');
+    expect(busy).toEqual([true, false]);
+  });
+
   it.each([
     [
       'with its generator settings goes to the builder',

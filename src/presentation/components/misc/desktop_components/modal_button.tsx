@@ -1,4 +1,4 @@
-import { ButtonBase, Tooltip } from '@mui/material';
+import { ButtonBase, CircularProgress, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { assetUrl } from '../../../../constants/asset_url';
 import { black, blackLight, yellow } from '../../../../constants/palette';
@@ -11,6 +11,8 @@ type Props = {
   svg: string;
   tooltip: string;
   size?: number;
+  /** While its action runs: a spinner instead of the icon, and presses do nothing. */
+  busy?: boolean;
 };
 
 /** Sides of a diamond button: outline, filled square and icon. */
@@ -21,7 +23,7 @@ export function modalButtonSides(vw: number, size?: number): { outline: number; 
 
 /** The diamond icon button of the wide dialogs: hovering turns the outline a quarter turn and brings both
  * squares from white to yellow in 250 ms. */
-export function ModalButton({ onTap, svg, tooltip, size }: Props) {
+export function ModalButton({ onTap, svg, tooltip, size, busy = false }: Props) {
   const view = useViewport();
   const [hovered, setHovered] = useState(false);
   const { outline, fill, icon } = modalButtonSides(styles.vw(view), size);
@@ -34,6 +36,8 @@ export function ModalButton({ onTap, svg, tooltip, size }: Props) {
     <Tooltip title={tooltip} slotProps={{ tooltip: { sx: { bgcolor: blackLight } } }}>
       <ButtonBase
         aria-label={tooltip}
+        aria-busy={busy}
+        disabled={busy}
         onClick={onTap}
         onMouseEnter={() => setHovered(true)}
         onMouseLeave={() => setHovered(false)}
@@ -60,7 +64,11 @@ export function ModalButton({ onTap, svg, tooltip, size }: Props) {
           }}
         />
         <span style={{ position: 'relative', display: 'flex' }}>
-          <TintedIcon src={assetUrl(svg)} size={icon} color={black} />
+          {busy ? (
+            <CircularProgress size={icon} sx={{ color: black }} aria-hidden />
+          ) : (
+            <TintedIcon src={assetUrl(svg)} size={icon} color={black} />
+          )}
         </span>
       </ButtonBase>
     </Tooltip>

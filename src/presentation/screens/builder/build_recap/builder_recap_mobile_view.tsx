@@ -59,7 +59,7 @@ export function BuilderRecapMobileView({ build, width }: Props) {
               armor={armor}
               mods={slots[index]?.mods ?? []}
               width={width}
-              onInspect={() => inspectPiece(providers, armor, onPage, styles.modalWidth(view))}
+              onInspect={() => inspectPiece(providers, armor, onPage, view)}
             />
           </MobileSection>
         ))}

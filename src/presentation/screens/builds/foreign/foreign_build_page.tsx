@@ -42,7 +42,8 @@ export function ForeignBuildPage({ buildId }: { buildId: string }) {
   usePageFailure(loaded.kind === 'failed' ? loaded.error : undefined);
   const build = loaded.kind === 'ready' ? loaded.build : undefined;
   // Made once per page, so that a second press while the first runs does nothing.
-  const [oncePerPress] = useState(() => onePressAtATime((run: () => Promise<unknown>) => run()));
+  const [saving, setSaving] = useState(false);
+  const [oncePerPress] = useState(() => onePressAtATime((run: () => Promise<unknown>) => run(), setSaving));
   if (loaded.kind !== 'ready') return <PageLoader />;
 
   const mobile = styles.isMobile(view);
@@ -50,9 +51,9 @@ export function ForeignBuildPage({ buildId }: { buildId: string }) {
   const body = !build ? (
     <ForeignBuildNotFound />
   ) : mobile ? (
-    <ForeignBuildMobileView build={build} onSave={onSave} />
+    <ForeignBuildMobileView build={build} onSave={onSave} saving={saving} />
   ) : (
-    <ForeignBuildDesktopView build={build} onSave={onSave} />
+    <ForeignBuildDesktopView build={build} onSave={onSave} saving={saving} />
   );
   return (
     <div data-screen="ForeignBuildPage">

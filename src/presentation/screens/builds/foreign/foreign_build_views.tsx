@@ -19,11 +19,13 @@ import { openSubclassConfiguration } from '../subclass_configuration';
 type Props = {
   build: BuildStored;
   onSave: () => void;
+  /** Save is running. */
+  saving?: boolean;
 };
 
 /** A shared build in both forms, from definitions alone: pieces open their collection view (the player
  * need not own them), the subclass its configuration; the one action is Save. */
-function useSharedBuild(build: BuildStored, onSave: () => void) {
+function useSharedBuild(build: BuildStored, onSave: () => void, saving = false) {
   const view = useViewport();
   const text = useText();
   const providers = useProviders();
@@ -31,6 +33,7 @@ function useSharedBuild(build: BuildStored, onSave: () => void) {
     label: text(desktopTexts.save),
     icons: ['assets/icons/saveDesktop.svg', 'assets/icons/Save.svg'],
     run: onSave,
+    busy: saving,
   };
   return {
     build,
@@ -46,12 +49,12 @@ function useSharedBuild(build: BuildStored, onSave: () => void) {
 
 /** The wide form: the subclass diamond (a subclass without plugs says so), the stat totals, Save and the
  * eight pieces. */
-export function ForeignBuildDesktopView({ build, onSave }: Props) {
+export function ForeignBuildDesktopView({ build, onSave, saving }: Props) {
   const view = useViewport();
   const text = useText();
   return (
     <BuildPageDesktop
-      {...useSharedBuild(build, onSave)}
+      {...useSharedBuild(build, onSave, saving)}
       sectionWidth={400}
       onDiamond={(subclass, mods) =>
         mods.length > 0
@@ -63,8 +66,8 @@ export function ForeignBuildDesktopView({ build, onSave }: Props) {
 }
 
 /** The mobile form: Save, then the nine slots. */
-export function ForeignBuildMobileView({ build, onSave }: Props) {
-  return <BuildPageMobile {...useSharedBuild(build, onSave)} />;
+export function ForeignBuildMobileView({ build, onSave, saving }: Props) {
+  return <BuildPageMobile {...useSharedBuild(build, onSave, saving)} />;
 }
 
 /** What the page shows for a link whose build the service does not give. */
