@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { desktop, phone } from './browser';
-import { openSignedIn } from './sign_in_helper';
+import { chooseBuilderInputs } from './builder_helper';
+import { openSignedIn, visibleRoute } from './sign_in_helper';
 import { appSuite } from './suite';
 
 const suite = appSuite();
@@ -118,6 +119,59 @@ describe('layouts on a phone', () => {
     expect(sizes.band).toBeCloseTo(58, 0);
     expect(sizes.segment).toBeCloseTo(19.4, 0);
     expect(sizes.right).toBeLessThanOrEqual(phone.width);
+
+    // The recap's energy bands keep the page's side padding, as its section titles do.
+    await chooseBuilderInputs(page);
+    await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/builder'));
+    const results = visibleRoute(page, '/builder');
+    const card = results.locator('[data-result-card]').first();
+    await card.waitFor({ timeout: 30_000 });
+    await card.click();
+    const recap = visibleRoute(page, '/builder-recap');
+    const band = recap.locator('[data-recap-slot] [data-energy-meter]').first();
+    await band.waitFor();
+    await page.screenshot({ path: 'test-results/layout-recap-phone.png' });
+    const title = await box(recap.getByText('Helmet', { exact: true }));
+    const bandBox = await box(band);
+    expect(bandBox.x).toBeCloseTo(title.x, 0);
+    expect(bandBox.x + bandBox.width).toBeLessThanOrEqual(phone.width - title.x + 1);
+
+    // The settings page is titled, and its closing line stays inside the padding.
+    await page.evaluate(() => void window.__selvo!.navigator.pushNamed('/settings'));
+    const settings = visibleRoute(page, '/settings');
+    const heading = settings.getByRole('heading', { name: 'Settings' });
+    await heading.waitFor();
+    const caption = await box(settings.getByText(/^Selvo, /));
+    await page.screenshot({ path: 'test-results/layout-settings-phone.png' });
+    const headingBox = await box(heading);
+    expect(headingBox.x).toBeGreaterThan(10);
+    expect(caption.x).toBeGreaterThan(10);
+    expect(caption.x + caption.width).toBeLessThan(phone.width - 10);
+    await context.close();
+  });
+});
+
+describe('layouts at 1024 px', () => {
+  it('the profile keeps the same margin on both sides', async () => {
+    const view = { width: 1024, height: 768 };
+    const { context, page } = await openSignedIn(suite.browser, { appUrl, standinUrl }, view);
+    const profile = visibleRoute(page, '/profile');
+    await profile.locator('[data-draggable-item]').first().waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/layout-profile-1024.png' });
+    // Title, left panel and right panel of each row, as the page lays them out.
+    const rows = await profile.locator('[data-bucket-row]').evaluateAll((sections) =>
+      sections.map((section) => {
+        const [, , panels] = [...section.children];
+        const [left, right] = [...panels.children].map((el) => el.getBoundingClientRect());
+        return { left: left.left, right: right.right };
+      }),
+    );
+    const gp = view.width * 0.02;
+    expect(rows.length).toBe(8);
+    for (const row of rows) {
+      expect(row.left).toBeGreaterThanOrEqual(gp - 1);
+      expect(row.right).toBeLessThanOrEqual(view.width - gp + 1);
+    }
     await context.close();
   });
 });

@@ -9,6 +9,7 @@ import { useText } from '../../localizations_context';
 import { showBottomSheet } from '../../overlays';
 import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
+import { vaultPanelWidth } from './profile_desktop_item_section';
 import { openPostmasterItem } from '../inspect/inspect_openers';
 import { OwnedItemIcon } from './owned_item_icon';
 import { profileTexts } from './profile_texts';
@@ -89,7 +90,7 @@ export function PostmasterItemsDesktop() {
           <PostmasterItems width={postmasterBoxWidth} />
         </div>
       </div>
-      <div style={{ width: styles.vw(view) * 0.7 }} />
+      <div style={{ width: vaultPanelWidth(view) }} />
     </div>
   );
 }

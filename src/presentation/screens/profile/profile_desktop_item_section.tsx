@@ -2,7 +2,7 @@ import { useDroppable } from '@dnd-kit/core';
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import type { CSSProperties, ReactNode } from 'react';
 import { blackLight, greyLight } from '../../../constants/palette';
-import { styles } from '../../../constants/styles';
+import { styles, type Viewport } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import { AppText } from '../../components/misc/app_text';
 import { useText } from '../../localizations_context';
@@ -22,6 +22,13 @@ const cellsPerStep = 24;
 const gap = 8;
 /** The left panel: the equipped cell, a gap and three columns of carried items, in a padding of 16. */
 export const leftPanelWidth = 288;
+
+/** The right panel: 70% of the window, narrowed where the two panels would leave less than a
+ * `globalPadding` around them (just above 1000 px they would touch the window's edges). */
+export function vaultPanelWidth(view: Viewport): number {
+  const gp = styles.globalPadding(view);
+  return Math.min(styles.vw(view) * 0.7, styles.vw(view) - leftPanelWidth - 3 * gp);
+}
 
 type Props = {
   characterId: string;
@@ -90,7 +97,7 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
   useProvider('inventory');
   const row = bucketRow(providers, characterId, bucketHash);
   const [ref, near] = useNearViewport<HTMLElement>();
-  const vaultWidth = styles.vw(view) * 0.7;
+  const vaultWidth = vaultPanelWidth(view);
   const panel = { background: blackLight, borderRadius: 8, padding: 16, boxSizing: 'border-box' } as const;
   const grid = (columns: string) =>
     ({ display: 'grid', gridTemplateColumns: columns, gridAutoRows: iconSide, gap }) as const;
