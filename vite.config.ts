@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appPort, loadSettings } from './scripts/settings.mjs';
+import { contentPolicyPlugin } from './scripts/content_policy.mjs';
 
 export default defineConfig(({ mode }) => {
   // `npm run dev` reads the settings as `npm start` does; unit tests set their own.
   if (mode !== 'test') loadSettings();
   return {
-    plugins: [react()],
+    plugins: [react(), contentPolicyPlugin()],
     // On its own port or not at all: on another one the platform would send the sign-in elsewhere.
     server: { host: '127.0.0.1', port: appPort(), strictPort: true },
     // `npm start` serves the production build the same way.

@@ -189,6 +189,20 @@ describe('an owned weapon', () => {
       await scoreBar(page).waitFor();
       await page.locator('[data-recommendation="score"] [data-perk-list="ready"]:visible').waitFor();
       await page.locator('[data-perk-list="ready"]:visible').scrollIntoViewIfNeeded();
+      // Every perk column fits the tab's width: none hides beyond the edge of the list.
+      const fit = await page.locator('[data-perk-list="ready"]:visible').evaluate((list) => {
+        const box = list.getBoundingClientRect();
+        const columns = [...list.querySelectorAll('[data-perk-column]')].map((c) =>
+          c.getBoundingClientRect(),
+        );
+        return {
+          columns: columns.length,
+          overflow: list.scrollWidth - list.clientWidth,
+          outside: columns.filter((c) => c.right > box.right + 0.5 || c.left < box.left - 0.5).length,
+        };
+      });
+      expect(fit.columns).toBeGreaterThan(5);
+      expect(fit).toMatchObject({ overflow: 0, outside: 0 });
       await shoot(page, `weapon-perk-choice-${name}`);
       await shoot(page, `weapon-recommendation-${name}`);
       await page.locator('[data-tab="statistics"]').click();

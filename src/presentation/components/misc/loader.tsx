@@ -23,11 +23,9 @@ function canDraw(): boolean {
 // canvas), the box stays empty.
 const Empty = (_: PlayerProps) => null;
 const Player = lazy<ComponentType<PlayerProps>>(() =>
-  (canDraw() ? import('lottie-react') : Promise.reject(new Error('no canvas'))).then(
-    ({ Lottie }) => ({
-      default: ({ size }: PlayerProps) => (
-        <Lottie src={animation} loop autoplay style={{ width: size, height: size }} />
-      ),
+  (canDraw() ? import('./loader_player') : Promise.reject(new Error('no canvas'))).then(
+    ({ LoaderPlayer }) => ({
+      default: ({ size }: PlayerProps) => <LoaderPlayer src={animation} size={size} />,
     }),
     () => ({ default: Empty }),
   ),

@@ -13,17 +13,18 @@ type Props = {
   /** Index into the definition's socket entries. */
   socketIndex: number;
   width: number;
+  /** The side of each perk. */
+  side: number;
 };
 
 /** One perk column of the rating preview: every option, the chosen one marked; a tap opens the perk's
  * sheet, whose Equip chooses it. A fixed perk's sheet has no Equip. */
-export function ColumnPerkDisplay({ itemDef, socketIndex, width }: Props) {
+export function ColumnPerkDisplay({ itemDef, socketIndex, width, side }: Props) {
   const view = useViewport();
   const inspect = useProvider('inspect');
   // The status object held when the column is built: a choice changes it in place.
   const status = inspect.weaponStatus;
   const gp = styles.globalPadding(view);
-  const size = styles.itemSize(view, width);
   const column = perkColumns(itemDef).find((entry) => entry.socketIndex === socketIndex);
   if (!column) return null;
 
@@ -64,7 +65,7 @@ export function ColumnPerkDisplay({ itemDef, socketIndex, width }: Props) {
             onClick={() => openSheet(option, chosen)}
             style={{ background: 'none', border: 0, padding: 0, marginBlock: gp / 2, cursor: 'pointer' }}
           >
-            <PerkItemDisplay perk={option.definition} isLoading={false} size={size} isSelected={chosen} />
+            <PerkItemDisplay perk={option.definition} isLoading={false} size={side} isSelected={chosen} />
           </button>
         );
       })}

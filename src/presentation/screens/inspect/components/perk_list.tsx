@@ -6,8 +6,10 @@ import { perkColumns } from '../../../../data/services/perk_choice';
 import { Loader } from '../../../components/misc/loader';
 import { useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
+import { perkColumnSide } from '../perk_column_fit';
 import { ColumnPerkDisplay } from './column_perk_display';
 
+/** `width`: the width of the tab, whose side paddings the list keeps clear of. */
 type Props = { width: number };
 
 /** The perk columns of the inspected weapon's definition, for the rating preview. The definition is
@@ -33,13 +35,21 @@ export function PerkList({ width }: Props) {
       </div>
     );
   const gp = styles.globalPadding(view);
+  const columns = perkColumns(itemDef);
+  const gapAfter = (socketIndex: number) => socketIndex !== 5;
+  // More columns than five share the row rather than run off it.
+  const side = perkColumnSide(
+    width - 2 * gp,
+    columns.length,
+    gp * columns.filter((column) => gapAfter(column.socketIndex)).length,
+    styles.itemSize(view, width),
+  );
   return (
-    // A weapon with more columns than the width holds scrolls sideways rather than cutting one off.
-    <div data-perk-list="ready" style={{ display: 'flex', alignItems: 'flex-start', overflowX: 'auto' }}>
-      {perkColumns(itemDef).map((column) => (
+    <div data-perk-list="ready" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      {columns.map((column) => (
         <div key={column.socketIndex} style={{ display: 'flex' }}>
-          <ColumnPerkDisplay itemDef={itemDef} socketIndex={column.socketIndex} width={width} />
-          {column.socketIndex !== 5 && <div data-column-gap="" style={{ width: gp }} />}
+          <ColumnPerkDisplay itemDef={itemDef} socketIndex={column.socketIndex} width={width} side={side} />
+          {gapAfter(column.socketIndex) && <div data-column-gap="" style={{ width: gp, flexShrink: 0 }} />}
         </div>
       ))}
     </div>

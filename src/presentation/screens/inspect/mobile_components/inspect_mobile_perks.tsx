@@ -16,6 +16,7 @@ import { useProvider, useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { actingCharacter } from '../inspection_snapshot';
 import { inspectTexts } from '../inspect_texts';
+import { perkColumnSide } from '../perk_column_fit';
 import { changePerk } from '../perk_change';
 
 /** The standard margin between columns. */
@@ -55,9 +56,11 @@ export function InspectMobilePerks({ width }: { width: number }) {
   const characterId = actingCharacter(providers, instanceId);
   // Five columns take the standard side; more share the width rather than run off it.
   const gap = margin(view);
-  const side = Math.min(
+  const side = perkColumnSide(
+    width,
+    columns.length,
+    gap * Math.max(0, columns.length - 1),
     styles.itemSize(view, width),
-    (width - gap * (columns.length - 1)) / Math.max(1, columns.length),
   );
   return (
     <div data-inspect-perks="" style={{ width }}>
