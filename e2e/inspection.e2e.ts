@@ -203,6 +203,22 @@ describe('an owned weapon', () => {
       });
       expect(fit.columns).toBeGreaterThan(5);
       expect(fit).toMatchObject({ overflow: 0, outside: 0 });
+      // The score bar ends the page: nothing scrolls under it, and the tab's last row scrolls clear of it.
+      const frame = await page.locator('[data-score-frame="true"]:visible').evaluate((el) => {
+        const box = el.firstElementChild!;
+        box.scrollTop = box.scrollHeight;
+        const bar = el.querySelector('[data-rated-score]')!.getBoundingClientRect();
+        const rows = [...el.querySelectorAll('[data-perk-option]')].map(
+          (o) => o.getBoundingClientRect().bottom,
+        );
+        return {
+          pageOverflow: document.documentElement.scrollHeight - innerHeight,
+          barGap: Math.round(innerHeight - bar.bottom),
+          lastRowUnderBar: Math.max(...rows) > bar.top + 0.5,
+        };
+      });
+      expect(frame.lastRowUnderBar).toBe(false);
+      if (name === 'phone') expect(frame).toMatchObject({ pageOverflow: 0, barGap: 0 });
       await shoot(page, `weapon-perk-choice-${name}`);
       await shoot(page, `weapon-recommendation-${name}`);
       await page.locator('[data-tab="statistics"]').click();

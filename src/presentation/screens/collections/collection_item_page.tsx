@@ -5,8 +5,9 @@ import { DisplayService } from '../../../data/services/display/display.service';
 import { PageLoader } from '../../components/misc/page_loader';
 import { ScaffoldBurgerAndBackOption } from '../../components/misc/mobile_components/mobile_scaffolds';
 import { usePageFailure } from '../../page_failure_dialog';
-import { useProviders } from '../../providers_context';
+import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
+import { scoreBarShown } from '../inspect/score_bar';
 import { CollectionItemMobileView } from './collection_item_mobile_view';
 
 type Loaded =
@@ -23,6 +24,7 @@ type Loaded =
 export function CollectionItemPage({ itemHash }: { itemHash: number }) {
   const view = useViewport();
   const providers = useProviders();
+  const inspect = useProvider('inspect');
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
@@ -50,6 +52,7 @@ export function CollectionItemPage({ itemHash }: { itemHash: number }) {
     <div data-screen="CollectionItemPage">
       <ScaffoldBurgerAndBackOption
         width={vw}
+        ownBottomBar={styles.isMobile(view) && scoreBarShown(inspect)}
         body={
           styles.isMobile(view) ? (
             <CollectionItemMobileView definition={loaded.definition} width={vw} />

@@ -6,6 +6,7 @@ import { useProvider } from '../../providers_context';
 import { useGameData } from '../../use_game_data';
 import { useViewport } from '../../use_viewport';
 import { InspectItem } from './inspect_item';
+import { scoreBarShown } from './score_bar';
 
 const nothingInspected = new Error('Nothing is inspected');
 
@@ -21,7 +22,11 @@ export function MobileInspect() {
   const vw = styles.vw(view);
   return (
     <div data-screen="MobileInspect">
-      <ScaffoldBurgerAndBackOption width={vw} body={inspect.itemDef ? <InspectItem width={vw} /> : null} />
+      <ScaffoldBurgerAndBackOption
+        width={vw}
+        body={inspect.itemDef ? <InspectItem width={vw} /> : null}
+        ownBottomBar={scoreBarShown(inspect)}
+      />
     </div>
   );
 }

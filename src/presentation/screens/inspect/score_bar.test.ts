@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InspectWeaponStatus } from '../../../data/models/InspectWeaponStatus.model';
 import { Perk, WeaponScore } from '../../../data/models/WeaponScore.model';
-import { scoreBarState } from './score_bar';
+import { scoreBarShown, scoreBarState } from './score_bar';
 
 const score = (ratioPve: number, ratioPvp: number) =>
   WeaponScore.fromMap({
@@ -24,5 +24,6 @@ describe('the score bar under a preview', () => {
     expect(
       state.kind === 'rated' ? { kind: 'rated', pve: state.score.pve, pvp: state.score.pvp } : state,
     ).toEqual(expected);
+    expect(scoreBarShown({ weaponStatus: status, weaponScore: table })).toBe(expected.kind !== 'hidden');
   });
 });

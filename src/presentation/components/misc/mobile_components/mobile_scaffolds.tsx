@@ -42,17 +42,19 @@ type BackProps = {
   width: number;
   /** Pushed by the back button; none: the back button pops. */
   route?: string;
+  /** The body ends with a bar of its own that keeps a slot for the back button: no room is added. */
+  ownBottomBar?: boolean;
 };
 
 /** Detail pages: the burger frame and a back button docked at the bottom start. */
-export function ScaffoldBurgerAndBackOption({ body, width, route }: BackProps) {
+export function ScaffoldBurgerAndBackOption({ body, width, route, ownBottomBar = false }: BackProps) {
   return (
     <BurgerFrame
       stripWidth={width}
       body={
         <>
           {body}
-          <BottomRoom />
+          {!ownBottomBar && <BottomRoom />}
         </>
       }
       after={<BackButton route={route} style={{ position: 'fixed', left: 16, bottom: 16 }} />}
