@@ -30,3 +30,16 @@ export async function screenshotSettled(page: Page, path: string, target?: Locat
   await page.waitForTimeout(300);
   await page.screenshot({ path });
 }
+
+/** Drags with the mouse from the centre of one element to the centre of another, in small steps. */
+export async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const start = (await from.boundingBox())!;
+  await from.scrollIntoViewIfNeeded();
+  const a = (await from.boundingBox()) ?? start;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 12, a.y + a.height / 2 + 12, { steps: 4 });
+  const b = (await to.boundingBox())!;
+  await page.mouse.move(b.x + Math.min(b.width / 2, 40), b.y + Math.min(b.height / 2, 40), { steps: 12 });
+  await page.mouse.up();
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { api, control, itemPlace } from '../standin/control_client';
 import { phone } from './browser';
-import { settled, sizes } from './page_helpers';
+import { drag, settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { appSuite } from './suite';
 
@@ -50,17 +50,6 @@ async function placeOnPlatform(instanceId: string): Promise<string> {
 async function expectSuccess(page: Page, text: string): Promise<void> {
   await expect.poll(() => snack(page).allTextContents(), { timeout: 10_000 }).toEqual([text]);
   expect(await snack(page).getAttribute('data-snack-color')).not.toBe('#B63A32');
-}
-
-async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  await from.scrollIntoViewIfNeeded();
-  const a = (await from.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 12, a.y + a.height / 2 + 12, { steps: 4 });
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(b.x + Math.min(b.width / 2, 40), b.y + Math.min(b.height / 2, 40), { steps: 12 });
-  await page.mouse.up();
 }
 
 describe.each(sizes)('what the page shows after moves and refreshes (%s)', (name, size) => {

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { control, itemPlace, requestLog } from '../standin/control_client';
 import type { AccountName } from '../standin/fixtures/world';
 import { desktop, openApp } from './browser';
-import { settled, sizes } from './page_helpers';
+import { drag, settled, sizes } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { nextProfile } from './standin_profile';
 import { appSuite } from './suite';
@@ -66,19 +66,6 @@ async function signedInProfile(size: { width: number; height: number }) {
   const opened = await openProfile(size);
   await profilePage(opened.page).locator('[data-profile-view]').waitFor({ timeout: 20_000 });
   return opened;
-}
-
-/** Drags with the mouse from the centre of one element to the centre of another, in small steps. */
-async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const start = (await from.boundingBox())!;
-  await from.scrollIntoViewIfNeeded();
-  const a = (await from.boundingBox()) ?? start;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 12, a.y + a.height / 2 + 12, { steps: 4 });
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(b.x + Math.min(b.width / 2, 40), b.y + Math.min(b.height / 2, 40), { steps: 12 });
-  await page.mouse.up();
 }
 
 const row = (page: Page, bucket: number) => profilePage(page).locator(`[data-bucket-row="${bucket}"]`);

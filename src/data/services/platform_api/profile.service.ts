@@ -112,8 +112,9 @@ export class ProfileService {
         await StorageService.getDefinitions('DestinyInventoryItemDefinition', itemHashes);
         await StorageService.getDefinitions('DestinyTalentGridDefinition', gridHashes);
         if (ticket < this.committed) return;
-        if (localChanges(providers) !== localMark && attempt < attemptsPerUpdate) continue;
-        if (localChanges(providers) === localMark) {
+        const overtaken = localChanges(providers) !== localMark;
+        if (overtaken && attempt < attemptsPerUpdate) continue;
+        if (!overtaken) {
           this.committed = ticket;
           distribute(providers, profile);
         }
