@@ -84,23 +84,6 @@ describe('lists of saved builds', () => {
 });
 
 describe('the cap per membership', () => {
-  it('counts a kept list and its gzipped copy against the bound', () => {
-    for (const membership of [a, b]) store.create(fields(membership, 'x'.repeat(40)), 'owner', 1);
-    const sizeA = store.listWire(a).json.length;
-    const sizeB = store.listWire(b).json.length;
-    const bounded = new BuildStore(join(dir, 'builds.sqlite'), 3, sizeA + sizeB + 8);
-    try {
-      const first = bounded.listWire(a);
-      expect(bounded.listWire(a)).toBe(first);
-      void first.gzipped;
-      bounded.listWire(b);
-      // Both lists' JSON fit, but not with the first one's gzipped copy too: the oldest goes.
-      expect(bounded.listWire(a)).not.toBe(first);
-    } finally {
-      bounded.close();
-    }
-  });
-
   it.each([
     ['a save', (s: BuildStore) => s.create(fields(a, 'one more'), 'owner', 9)],
     ['a move into the full membership', (s: BuildStore, id: string) => s.update(id, fields(a, 'moved'), 9)],

@@ -499,23 +499,29 @@ describe('item actions over the web API', () => {
     };
     return r;
   };
-
-  it('shows a move in the next profile', async () => {
-    const { access_token } = await signIn(url);
-    const before = await read(access_token);
-    const [characterId] = Object.keys(before.characterInventories.data);
-    const item = before.characterInventories.data[characterId].items.find(
+  /** A carried energy weapon of the first character. */
+  const carriedWeapon = (profile: Awaited<ReturnType<typeof read>>) => {
+    const [characterId] = Object.keys(profile.characterInventories.data);
+    const item = profile.characterInventories.data[characterId].items.find(
       (i) => i.bucketHash === 2465295065,
     )!;
-    const body = {
+    return { characterId, item };
+  };
+  const toVault = (token: string, characterId: string, item: Items['items'][number]) =>
+    api(url, '/Destiny2/Actions/Items/TransferItem/', token, {
       itemReferenceHash: item.itemHash,
       stackSize: 1,
       transferToVault: true,
       itemId: item.itemInstanceId,
       characterId,
       membershipType: 3,
-    };
-    expect((await api(url, '/Destiny2/Actions/Items/TransferItem/', access_token, body)).json).toMatchObject({
+    });
+
+  it('shows a move in the next profile', async () => {
+    const { access_token } = await signIn(url);
+    const before = await read(access_token);
+    const { characterId, item } = carriedWeapon(before);
+    expect((await toVault(access_token, characterId, item)).json).toMatchObject({
       ErrorCode: 1,
       Response: 0,
     });
@@ -529,23 +535,13 @@ describe('item actions over the web API', () => {
   it('a late answer holds the state of its asking, even when a move comes before it is sent', async () => {
     const { access_token } = await signIn(url);
     const before = await read(access_token);
-    const [characterId] = Object.keys(before.characterInventories.data);
-    const item = before.characterInventories.data[characterId].items.find(
-      (i) => i.bucketHash === 2465295065,
-    )!;
+    const { characterId, item } = carriedWeapon(before);
     await control(url, 'failures', { pattern: '/Profile/', lateMs: 300, times: 1 });
     let sent = false;
     const late = read(access_token).finally(() => (sent = true));
     // The profile's answer is made; the move comes while it waits to be sent.
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const moved = await api(url, '/Destiny2/Actions/Items/TransferItem/', access_token, {
-      itemReferenceHash: item.itemHash,
-      stackSize: 1,
-      transferToVault: true,
-      itemId: item.itemInstanceId,
-      characterId,
-      membershipType: 3,
-    });
+    const moved = await toVault(access_token, characterId, item);
     expect(moved.json.ErrorCode).toBe(1);
     expect(sent).toBe(false);
     const answer = await late;

@@ -169,6 +169,20 @@ function openSheet(view: ReactNode) {
   overlays = () => app.navigator.entries.length - 1;
   return app;
 }
+/** The perk sheet of socket 1 of an owned weapon, whose Equip asks the platform. */
+function openLivePerk(onEquip: () => void) {
+  return openSheet(
+    <PerkModal
+      perk={perk}
+      width={390}
+      socketIndex={1}
+      isSelected={false}
+      instanceId="w1"
+      characterId="c1"
+      onEquip={onEquip}
+    />,
+  );
+}
 /** Whether the sheet is still on the navigator's stack (the error dialog would be a second entry). */
 const sheetOpen = () => overlays() > 0;
 const equipButtons = () =>
@@ -202,17 +216,7 @@ describe('the perk sheet', () => {
     const answer = [socket(1), socket(500)];
     vi.spyOn(BungieActionsService.instance, 'insertSocketPlug').mockResolvedValue(answer);
     const onEquip = vi.fn();
-    openSheet(
-      <PerkModal
-        perk={perk}
-        width={390}
-        socketIndex={1}
-        isSelected={false}
-        instanceId="w1"
-        characterId="c1"
-        onEquip={onEquip}
-      />,
-    );
+    openLivePerk(onEquip);
     await userEvent.click(document.querySelector('[data-equip="live"]')!);
     await waitFor(() => expect(onEquip).toHaveBeenCalledWith(answer));
     expect(BungieActionsService.instance.insertSocketPlug).toHaveBeenCalledWith(
@@ -237,17 +241,7 @@ describe('the perk sheet', () => {
       .mockReturnValueOnce(new Promise((done) => (answer = done)))
       .mockRejectedValueOnce(new Error('refused'));
     const onEquip = vi.fn();
-    openSheet(
-      <PerkModal
-        perk={perk}
-        width={390}
-        socketIndex={1}
-        isSelected={false}
-        instanceId="w1"
-        characterId="c1"
-        onEquip={onEquip}
-      />,
-    );
+    openLivePerk(onEquip);
     const button = () => document.querySelector<HTMLButtonElement>('[data-equip="live"]')!;
     await userEvent.click(button());
     // A disabled button takes no pointer; a second press is tried all the same.
@@ -266,17 +260,7 @@ describe('the perk sheet', () => {
       .mockRejectedValueOnce(new Error('refused'))
       .mockResolvedValueOnce([socket(500)]);
     const onEquip = vi.fn();
-    openSheet(
-      <PerkModal
-        perk={perk}
-        width={390}
-        socketIndex={1}
-        isSelected={false}
-        instanceId="w1"
-        characterId="c1"
-        onEquip={onEquip}
-      />,
-    );
+    openLivePerk(onEquip);
     const button = () => document.querySelector<HTMLButtonElement>('[data-equip="live"]')!;
     await userEvent.click(button());
     await screen.findByRole('alertdialog');
@@ -290,17 +274,7 @@ describe('the perk sheet', () => {
   it('a refused live Equip opens the error dialog, calls nobody back and keeps the sheet', async () => {
     vi.spyOn(BungieActionsService.instance, 'insertSocketPlug').mockRejectedValue(new Error('refused'));
     const onEquip = vi.fn();
-    openSheet(
-      <PerkModal
-        perk={perk}
-        width={390}
-        socketIndex={1}
-        isSelected={false}
-        instanceId="w1"
-        characterId="c1"
-        onEquip={onEquip}
-      />,
-    );
+    openLivePerk(onEquip);
     await userEvent.click(document.querySelector('[data-equip="live"]')!);
     await screen.findByRole('alertdialog');
     expect(onEquip).not.toHaveBeenCalled();
