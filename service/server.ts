@@ -231,7 +231,10 @@ function readPaging(
 ): { limit: number; after?: ListCursor } | undefined {
   const { limit, cursor } = query;
   if (limit === undefined && cursor === undefined) return undefined;
-  if (limit !== undefined && (typeof limit !== 'string' || !/^\d{1,3}$/.test(limit) || !inPage(Number(limit))))
+  if (
+    limit !== undefined &&
+    (typeof limit !== 'string' || !/^\d{1,3}$/.test(limit) || !inPage(Number(limit)))
+  )
     throw new BadRequest(`limit must be a whole number from 1 to ${pageBounds.count}`);
   if (cursor === undefined) return { limit: limit === undefined ? pageBounds.count : Number(limit) };
   const after = typeof cursor === 'string' ? readCursor(cursor) : undefined;
