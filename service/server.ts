@@ -160,7 +160,9 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
         // that no reader makes the process hold a list of its own.
         const kept = lists.take(membershipId);
         if (!kept) return reply.send(listAnswer(store, membershipId, gzipped));
-        reply.raw.once('close', () => lists.release(kept));
+        const release = () => lists.release(kept);
+        if (reply.raw.closed) release();
+        else reply.raw.once('close', release);
         return reply.send(gzipped ? kept.gzipped : kept.json);
       }
       const page = store.listPage(membershipId, paging.after, { ...pageBounds, count: paging.limit });
