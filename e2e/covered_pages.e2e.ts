@@ -12,42 +12,40 @@ const { appUrl, standinUrl } = suite;
 type Shown = { route: string | null; scrollY: number; marks: string[] };
 
 /**
- * Goes back one page with the browser's Back and reads the page shown in the first frame after it (before
- * it is painted) and again once everything has settled: which route, the window's scroll, and `marks`
- * (the attribute values of the elements that `selector` matches in the shown page).
+ * Goes back one page by `back` and reads the page shown in the first frame after it (before it is
+ * painted) and again once everything has settled: which route, the window's scroll, and `marks` (the
+ * `attribute` values of the elements that `selector` matches in the shown page).
  */
 async function backAndRead(
   page: Page,
+  back: () => Promise<unknown>,
   selector: string,
   attribute: string,
 ): Promise<{ first: Shown; settled: Shown }> {
-  return page.evaluate(
-    ({ selector, attribute }) => {
-      const read = (): Shown => {
-        const shown = document.querySelector('[data-route]:not([hidden])');
-        return {
-          route: shown?.getAttribute('data-route') ?? null,
-          scrollY: Math.round(window.scrollY),
-          marks: [...(shown?.querySelectorAll(selector) ?? [])].map((e) => e.getAttribute(attribute) ?? ''),
-        };
+  const read = `(() => {
+    const shown = document.querySelector('[data-route]:not([hidden])');
+    return {
+      route: shown?.getAttribute('data-route') ?? null,
+      scrollY: Math.round(window.scrollY),
+      marks: [...(shown?.querySelectorAll(${JSON.stringify(selector)}) ?? [])].map(
+        (e) => e.getAttribute(${JSON.stringify(attribute)}) ?? '',
+      ),
+    };
+  })()`;
+  await page.evaluate(`(() => {
+    const leaving = document.querySelector('[data-route]:not([hidden])');
+    window.__firstShown = new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelector('[data-route]:not([hidden])') !== leaving) resolve(${read});
+        else requestAnimationFrame(check);
       };
-      return new Promise<{ first: Shown; settled: Shown }>((resolve) => {
-        window.addEventListener(
-          'popstate',
-          () =>
-            requestAnimationFrame(() => {
-              const first = read();
-              setTimeout(() =>
-                requestAnimationFrame(() => setTimeout(() => resolve({ first, settled: read() }), 300)),
-              );
-            }),
-          { once: true },
-        );
-        history.back();
-      });
-    },
-    { selector, attribute },
-  );
+      requestAnimationFrame(check);
+    });
+  })()`);
+  await back();
+  const first = (await page.evaluate('window.__firstShown')) as Shown;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))));
+  return { first, settled: (await page.evaluate(read)) as Shown };
 }
 
 /** Scrolls the window to about `y` and gives where it is. */
@@ -81,10 +79,17 @@ describe('a page uncovered again', () => {
     await drawer.getByRole('button', { name: 'Exotique', exact: true }).click();
     await page.keyboard.press('Escape');
     await expect.poll(() => drawer.count()).toBe(0);
+    // Scrolled on the page on top, the profile under it keeps its own place.
+    await scrollTo(page, 0);
 
     // Every icon whose item is no exotic is dimmed, from the first frame on.
     const dimmed = `${icons}:has([data-dimmed])`;
-    const { first, settled: later } = await backAndRead(page, dimmed, 'data-draggable-item');
+    const { first, settled: later } = await backAndRead(
+      page,
+      () => page.goBack(),
+      dimmed,
+      'data-draggable-item',
+    );
     expect(first.route).toBe('/profile');
     expect(first.scrollY).toBe(scrolled);
     expect(first.marks.length).toBeGreaterThan(0);
@@ -115,8 +120,14 @@ describe('a page uncovered again', () => {
     await transfer.locator('[data-destination="Vault"]').tap();
     await expect.poll(async () => (await itemPlace(standinUrl, instanceId)).characterId).toBeNull();
     await expect.poll(() => transfer.count()).toBe(0);
+    await scrollTo(page, 0);
 
-    const { first, settled: later } = await backAndRead(page, '[data-carried-item]', 'data-carried-item');
+    const { first, settled: later } = await backAndRead(
+      page,
+      () => inspect.getByRole('button', { name: 'back' }).tap(),
+      '[data-carried-item]',
+      'data-carried-item',
+    );
     expect(first.route).toBe('/profile');
     expect(first.scrollY).toBe(scrolled);
     expect(first.marks.length).toBeGreaterThan(0);
