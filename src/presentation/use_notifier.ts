@@ -2,11 +2,13 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../platform/change_notifier';
 import { useCoverGate } from './cover_gate';
 
-/** Subscribes the calling view to the notifier: it re-renders on every notification, except while its
- * page is covered, when it re-renders once on being uncovered if the notifier changed meanwhile. */
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+/**
+ * The notifier's subscribe function for `useSyncExternalStore`: while the calling view's page is covered,
+ * notifications are held, and one is handed over when the page is uncovered.
+ */
+export function useNotifierSubscribe(notifier: ChangeNotifier): (onChange: () => void) => () => void {
   const gate = useCoverGate();
-  const subscribe = useCallback(
+  return useCallback(
     (onChange: () => void) => {
       if (!gate) return notifier.addListener(onChange);
       const remove = notifier.addListener(() => gate.pass(onChange));
@@ -17,7 +19,12 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
     },
     [notifier, gate],
   );
+}
+
+/** Subscribes the calling view to the notifier: it re-renders on every notification, except while its
+ * page is covered, when it re-renders once on being uncovered if the notifier changed meanwhile. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const getVersion = useCallback(() => notifier.version, [notifier]);
-  useSyncExternalStore(subscribe, getVersion, getVersion);
+  useSyncExternalStore(useNotifierSubscribe(notifier), getVersion, getVersion);
   return notifier;
 }
