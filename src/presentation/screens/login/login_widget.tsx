@@ -6,6 +6,7 @@ import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import type { BungieApiService } from '../../../data/services/platform_api/bungie_api.service';
 import { AppText } from '../../components/misc/app_text';
+import { PageBackground, pageBackground } from '../../components/misc/page_background';
 import { RoundedButton } from '../../components/misc/rounded_button';
 import { useLocalizations, useText } from '../../localizations_context';
 import { useRouteEntryKey } from '../../navigator_view';
@@ -23,10 +24,12 @@ import { settings } from '../../../settings';
 
 type Props = {
   api: BungieApiService;
+  /** Starts fetching the code of the pages that a sign-in opens. */
+  preloadPages: () => void;
 };
 
 /** The sign-in screen: the home page, and the page of every unknown route. */
-export function LoginWidget({ api }: Props) {
+export function LoginWidget({ api, preloadPages }: Props) {
   const view = useViewport();
   const text = useText();
   const language = useLocalizations().localeName;
@@ -43,6 +46,7 @@ export function LoginWidget({ api }: Props) {
       () => languageRef.current,
       { loggingIn: text(loginTexts.loggingIn), pleaseWait: text(loginTexts.pleaseWait) },
       placePorts(providers, text(loginTexts.itemMissing)),
+      preloadPages,
     );
     return new SignInFlow(ports, openingLink);
   });
@@ -56,18 +60,13 @@ export function LoginWidget({ api }: Props) {
   }, [flow]);
 
   const padding = styles.globalPadding(view);
-  const background = styles.isMobile(view)
-    ? 'assets/img/base_background.png'
-    : 'assets/img/backgroundDesktop.jfif';
   return (
     <Box
       data-screen="LoginWidget"
       sx={{
         minHeight: '100vh',
         bgcolor: black,
-        backgroundImage: `url(${assetUrl(background)})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        isolation: 'isolate',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -75,6 +74,7 @@ export function LoginWidget({ api }: Props) {
         position: 'relative',
       }}
     >
+      <PageBackground picture={pageBackground(styles.isMobile(view))} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AppText spec={texts.textSelvo()} />
         <img src={assetUrl('assets/img/Selvo.svg')} alt="" width={50} height={50} />
