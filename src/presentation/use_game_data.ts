@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { DisplayService } from '../data/services/display/display.service';
 import { useProviders } from './providers_context';
 
@@ -7,11 +7,12 @@ export type GameDataState =
 
 /**
  * Runs the loading rule for the calling page: definitions, then the profile. The page shows its loader
- * while it runs and an error state (never a blank page) when it fails.
+ * while it runs and an error state (never a blank page) when it fails; `retry` runs it again.
  */
-export function useGameData(): GameDataState {
+export function useGameData(): GameDataState & { retry: () => void } {
   const providers = useProviders();
   const [state, setState] = useState<GameDataState>({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     DisplayService.loadManifestAndProfile(providers).then(
@@ -21,6 +22,10 @@ export function useGameData(): GameDataState {
     return () => {
       live = false;
     };
-  }, [providers]);
-  return state;
+  }, [providers, attempt]);
+  const retry = useCallback(() => {
+    setState({ status: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ...state, retry };
 }
