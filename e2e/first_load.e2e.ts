@@ -41,11 +41,12 @@ function recordRequests(page: Page) {
   };
 }
 
-/** The scripts that the built page names itself: its entry and the entry's preloaded imports. */
+/** The scripts that the built page names itself: its first-frame script, its entry and the entry's
+ * preloaded imports. */
 const namedByPage = (page: Page) =>
   page.evaluate(() =>
     [
-      ...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'),
+      ...document.querySelectorAll<HTMLScriptElement>('script[src]'),
       ...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
     ].map((element) => new URL('src' in element ? element.src : element.href).pathname),
   );
@@ -60,9 +61,7 @@ describe('the first load of the built app', () => {
     await page.goto(urls.appUrl);
     const login = page.locator('[data-screen="LoginWidget"]');
     await login.waitFor();
-    await expect
-      .poll(() => login.locator('picture img').evaluate((img: HTMLImageElement) => img.complete))
-      .toBe(true);
+    await expect.poll(() => requests.images().some((path) => path.includes('base_background'))).toBe(true);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'test-results/first-load-sign-in-phone.png' });
 
@@ -81,7 +80,8 @@ describe('the first load of the built app', () => {
 
   it('at the desktop size a page whose code cannot be fetched shows the error dialog with the way back, and opens after a reload once it can', async () => {
     const { context, page } = await openApp(browser, urls.appUrl, { viewport: desktop });
-    await page.locator('[data-screen="LoginWidget"] picture img').waitFor();
+    await page.locator('[data-screen="LoginWidget"]').waitFor();
+    await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'test-results/first-load-sign-in-desktop.png' });
     await signIn(page, urls, 'demo');
     await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
