@@ -41,11 +41,12 @@ function recordRequests(page: Page) {
   };
 }
 
-/** The scripts that the built page names itself: its entry and the entry's preloaded imports. */
+/** The scripts that the built page names itself: its first-frame script, its entry and the entry's
+ * preloaded imports. */
 const namedByPage = (page: Page) =>
   page.evaluate(() =>
     [
-      ...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'),
+      ...document.querySelectorAll<HTMLScriptElement>('script[src]'),
       ...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
     ].map((element) => new URL('src' in element ? element.src : element.href).pathname),
   );
