@@ -42,7 +42,10 @@ export function LoginWidget({ api }: Props) {
       isShown,
       () => languageRef.current,
       { loggingIn: text(loginTexts.loggingIn), pleaseWait: text(loginTexts.pleaseWait) },
-      placePorts(providers, text(loginTexts.itemMissing)),
+      placePorts(providers, {
+        item: text(loginTexts.itemMissing),
+        build: text(loginTexts.buildMissing),
+      }),
     );
     return new SignInFlow(ports, openingLink);
   });
