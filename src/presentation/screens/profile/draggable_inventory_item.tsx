@@ -1,15 +1,16 @@
-import { useDraggable } from '@dnd-kit/core';
 import { CircularProgress } from '@mui/material';
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import { memo, useCallback, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { OwnedItemIcon } from './owned_item_icon';
-import { usePendingMoves, type DragData } from './profile_drag_area';
+import { useIsDragged, usePendingMoves } from './profile_drag_area';
 
 type Props = {
   item: DestinyItemComponent;
   size: number;
   /** A tap (or Enter): the item's dialog. */
   onOpen: (item: DestinyItemComponent) => void;
+  /** The drag area's instructions for screen readers. */
+  describedBy: string | undefined;
 };
 
 /** The progress ring over an item whose move is on its way. */
@@ -38,32 +39,34 @@ export function MoveProgress({ instanceId, size }: { instanceId: string | null |
   );
 }
 
-/** An item of a row's character or vault grid: tapped it opens, dragged it moves. While it is dragged
- * its cell stays empty. */
-export const DraggableInventoryItem = memo(function DraggableInventoryItem({ item, size, onOpen }: Props) {
+/** An item of a row's character or vault grid: tapped it opens, dragged (its grid hears the press) it
+ * moves. While it is dragged its cell stays empty. */
+export const DraggableInventoryItem = memo(function DraggableInventoryItem({
+  item,
+  size,
+  onOpen,
+  describedBy,
+}: Props) {
   const id = item.itemInstanceId ?? `${item.itemHash}`;
-  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
-    id,
-    data: { item } satisfies DragData,
-    disabled: !item.itemInstanceId,
-  });
+  const dragged = useIsDragged(item.itemInstanceId);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     // While the item is taken, Enter drops it (the keyboard sensor hears it) and opens nothing.
-    if (event.key === 'Enter') {
-      if (!isDragging) onOpen(item);
-    } else listeners?.onKeyDown?.(event);
+    if (event.key === 'Enter' && !dragged) onOpen(item);
   };
   return (
     <div
-      ref={setNodeRef}
-      {...attributes}
-      {...listeners}
+      role="button"
+      tabIndex={0}
+      aria-roledescription="draggable"
+      aria-describedby={describedBy}
+      aria-disabled={!item.itemInstanceId}
+      aria-pressed={dragged || undefined}
       onKeyDown={onKeyDown}
       onClick={() => onOpen(item)}
       data-draggable-item={id}
       style={{ position: 'relative', width: size, height: size, cursor: 'grab', outlineOffset: 2 }}
     >
-      {isDragging ? (
+      {dragged ? (
         <div data-drag-placeholder="" style={{ width: size, height: size }} />
       ) : (
         <>

@@ -1,5 +1,6 @@
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import { memo } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
+import type { DestinyInventoryItemDefinition } from '../../../data/models/definitions/definitions';
 import { itemDefinition } from '../../../data/services/definition_lookups';
 import { DisplayService } from '../../../data/services/display/display.service';
 import { isMasterworkedState, rowIconHash } from '../../components/detailed_item/item/item_row_data';
@@ -13,19 +14,31 @@ type Props = {
   alwaysActive?: boolean;
 };
 
+/** Whether the filters let the item through; a filter change draws again only the icons it dims or lights. */
+function useFiltersLetThrough(
+  definition: DestinyInventoryItemDefinition | undefined,
+  always: boolean,
+): boolean {
+  const providers = useProviders();
+  const { filters } = providers;
+  return useSyncExternalStore(
+    useCallback((onChange) => filters.addListener(onChange), [filters]),
+    () => always || !definition || DisplayService.isItemItemActive(providers, definition),
+  );
+}
+
 /** An owned item's icon: its ornament, masterwork border, power and element; dimmed when the active
  * filters leave it out. */
 export const OwnedItemIcon = memo(function OwnedItemIcon({ item, size, alwaysActive = false }: Props) {
-  const providers = useProviders();
   const items = useProvider('item');
-  useProvider('filters');
   const definition = itemDefinition(item.itemHash);
+  const active = useFiltersLetThrough(definition, alwaysActive);
   return (
     <ItemIcon
       itemHash={rowIconHash(item, definition) ?? item.itemHash}
       size={size}
       masterworked={isMasterworkedState(item.state)}
-      active={alwaysActive || !definition || DisplayService.isItemItemActive(providers, definition)}
+      active={active}
       power={items.getItemPowerLevel(item.itemInstanceId)}
       elementIcon={items.getItemElement(item)}
     />

@@ -8,17 +8,16 @@ import { AppText } from '../../components/misc/app_text';
 import { useText } from '../../localizations_context';
 import { useProvider, useProviders } from '../../providers_context';
 import { useViewport } from '../../use_viewport';
-import { DraggableInventoryItem, MoveProgress } from './draggable_inventory_item';
+import { MoveProgress } from './draggable_inventory_item';
+import { DragGrid } from './drag_grid';
 import type { DropData } from './profile_drag_area';
 import { OwnedItemIcon } from './owned_item_icon';
 import { bucketRow } from './profile_rows';
 import { useNearViewport } from './use_near_viewport';
-import { useProgressiveCount } from '../builder/use_progressive_count';
 import { profileTexts } from './profile_texts';
 import type { DropTarget } from './drop_rules';
 
 const iconSide = 56;
-const cellsPerStep = 24;
 const gap = 8;
 /** The left panel: the equipped cell, a gap and three columns of carried items, in a padding of 16. */
 export const leftPanelWidth = 288;
@@ -56,29 +55,6 @@ function Target({
       {children}
     </div>
   );
-}
-
-/** Cells drawn a few at a time once the row nears the window: a heavy vault never holds the thread long. */
-function Cells({
-  items,
-  onOpen,
-  shown,
-}: {
-  items: DestinyItemComponent[];
-  onOpen: Props['onOpen'];
-  shown: boolean;
-}) {
-  const count = useProgressiveCount(shown ? items.length : 0, cellsPerStep);
-  return items
-    .slice(0, count)
-    .map((item, index) => (
-      <DraggableInventoryItem
-        key={item.itemInstanceId ?? `${item.itemHash}-${index}`}
-        item={item}
-        size={iconSide}
-        onOpen={onOpen}
-      />
-    ));
 }
 
 /** The vault grid's height for its items in a panel `width` wide (padding 16). */
@@ -135,7 +111,7 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
               />
             )}
           </Target>
-          <Target
+          <DragGrid
             target="character"
             bucketHash={bucketHash}
             style={{
@@ -143,11 +119,13 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
               width: 3 * iconSide + 2 * gap,
               minHeight: iconSide,
             }}
-          >
-            <Cells items={row.carried} onOpen={onOpen} shown={near} />
-          </Target>
+            items={row.carried}
+            size={iconSide}
+            shown={near}
+            onOpen={onOpen}
+          />
         </div>
-        <Target
+        <DragGrid
           target="vault"
           bucketHash={bucketHash}
           style={{
@@ -157,9 +135,11 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
             // Until its cells are drawn the grid keeps the height they will take.
             minHeight: vaultHeight(row.vault.length, vaultWidth),
           }}
-        >
-          <Cells items={row.vault} onOpen={onOpen} shown={near} />
-        </Target>
+          items={row.vault}
+          size={iconSide}
+          shown={near}
+          onOpen={onOpen}
+        />
       </div>
     </section>
   );

@@ -11,7 +11,16 @@ import {
   type DragStartEvent,
 } from '@dnd-kit/core';
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ChangeNotifier } from '../../../platform/change_notifier';
 import { ManifestService } from '../../../data/services/manifest/manifest.service';
 import { characterClassName } from '../../components/misc/character_rows';
 import { dragAnnouncements, dropPlaceName } from '../../components/misc/drag_announcements';
@@ -28,9 +37,9 @@ import { equippedInBucket } from './profile_rows';
 /** A drag starts past this many pixels, so that a tap opens the item instead. */
 export const dragThreshold = 8;
 
-/** What a draggable icon carries. */
+/** What a grid's drag source carries: the item pressed last in the grid. */
 export interface DragData {
-  item: DestinyItemComponent;
+  item?: DestinyItemComponent;
 }
 
 /** What a drop target says of itself. */
@@ -39,14 +48,54 @@ export interface DropData {
   bucketHash: number;
 }
 
-const PendingContext = createContext<PendingMoves | undefined>(undefined);
+/** The instance id of the item being dragged, if any. */
+class DraggedItem extends ChangeNotifier {
+  instanceId: string | undefined;
+
+  set(instanceId: string | undefined): void {
+    if (instanceId === this.instanceId) return;
+    this.instanceId = instanceId;
+    this.notifyListeners();
+  }
+}
+
+interface DragState {
+  pending: PendingMoves;
+  dragged: DraggedItem;
+}
+
+const DragStateContext = createContext<DragState | undefined>(undefined);
+
+function useDragState(): DragState {
+  const state = useContext(DragStateContext);
+  if (!state) throw new Error('No drag area above this view');
+  return state;
+}
 
 /** The moves on their way, for the icons that show them. */
 export function usePendingMoves(): PendingMoves {
-  const pending = useContext(PendingContext);
-  if (!pending) throw new Error('No drag area above this view');
-  return pending;
+  return useDragState().pending;
 }
+
+/** Whether this item is the one being dragged; only the icons whose answer changes draw again. */
+export function useIsDragged(instanceId: string | null | undefined): boolean {
+  const { dragged } = useDragState();
+  return useSyncExternalStore(
+    useCallback((onChange) => dragged.addListener(onChange), [dragged]),
+    () => instanceId != null && dragged.instanceId === instanceId,
+  );
+}
+
+// Built once: new options would give the drag context new activators, and every drop target would draw again.
+const mouseOptions = { activationConstraint: { distance: dragThreshold } };
+const touchOptions = { activationConstraint: { delay: 200, tolerance: dragThreshold } };
+const keyboardOptions = {
+  keyboardCodes: {
+    start: [KeyboardCode.Space],
+    cancel: [KeyboardCode.Esc],
+    end: [KeyboardCode.Space, KeyboardCode.Enter],
+  },
+};
 
 type Props = {
   /** The character whose rows are shown. */
@@ -62,18 +111,12 @@ type Props = {
 export function ProfileDragArea({ characterId, children }: Props) {
   const providers = useProviders();
   const text = useText();
-  const [pending] = useState(() => new PendingMoves());
+  const [state] = useState<DragState>(() => ({ pending: new PendingMoves(), dragged: new DraggedItem() }));
   const [dragged, setDragged] = useState<DestinyItemComponent | undefined>(undefined);
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: dragThreshold } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 200, tolerance: dragThreshold } }),
-    useSensor(KeyboardSensor, {
-      keyboardCodes: {
-        start: [KeyboardCode.Space],
-        cancel: [KeyboardCode.Esc],
-        end: [KeyboardCode.Space, KeyboardCode.Enter],
-      },
-    }),
+    useSensor(MouseSensor, mouseOptions),
+    useSensor(TouchSensor, touchOptions),
+    useSensor(KeyboardSensor, keyboardOptions),
   );
 
   const accessibility = useMemo(() => {
@@ -94,10 +137,14 @@ export function ProfileDragArea({ characterId, children }: Props) {
     });
   }, [providers, characterId, text]);
 
+  const show = (item: DestinyItemComponent | undefined) => {
+    setDragged(item);
+    state.dragged.set(item?.itemInstanceId ?? undefined);
+  };
   const onDragStart = (event: DragStartEvent) =>
-    setDragged((event.active.data.current as DragData | undefined)?.item);
+    show((event.active.data.current as DragData | undefined)?.item);
   const onDragEnd = (event: DragEndEvent) => {
-    setDragged(undefined);
+    show(undefined);
     const item = (event.active.data.current as DragData | undefined)?.item;
     const drop = event.over?.data.current as DropData | undefined;
     if (!item || !drop) return;
@@ -112,7 +159,7 @@ export function ProfileDragArea({ characterId, children }: Props) {
     });
     if (!action) return;
     void runDrop(providers, action, {
-      pending,
+      pending: state.pending,
       report: (outcome) =>
         outcome === 'failed'
           ? showSnackBar(text(miscTexts.errorMessage), 'error')
@@ -124,13 +171,13 @@ export function ProfileDragArea({ characterId, children }: Props) {
   };
 
   return (
-    <PendingContext.Provider value={pending}>
+    <DragStateContext.Provider value={state}>
       <DndContext
         sensors={sensors}
         accessibility={accessibility}
         onDragStart={onDragStart}
         onDragEnd={onDragEnd}
-        onDragCancel={() => setDragged(undefined)}
+        onDragCancel={() => show(undefined)}
       >
         {children}
         {/* No drop animation: the icon goes nowhere until the game state moves it. */}
@@ -138,6 +185,6 @@ export function ProfileDragArea({ characterId, children }: Props) {
           {dragged ? <OwnedItemIcon item={dragged} size={56} alwaysActive /> : null}
         </DragOverlay>
       </DndContext>
-    </PendingContext.Provider>
+    </DragStateContext.Provider>
   );
 }
