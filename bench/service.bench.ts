@@ -1,6 +1,7 @@
 // Build-sharing service under load: one membership at its cap of saved builds; its list, the fetch of
 // single builds and new saves, each under 50 concurrent loopback connections to the service running in a
-// process of its own. Prints requests per second and the 99th percentile of the request times for each.
+// process of its own. Prints requests per second and the 99th percentile of the request times for each;
+// then the other players' request times under full-list readers (bench/service_abuse.ts).
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { gunzipSync } from 'node:zlib';
 import { defaultLimits } from '../service/settings';
 import { startFakePlatform } from '../service/testing/fake_platform';
 import { createBody, itemText } from '../service/testing/fixtures';
+import { abuse, abuseMemberships, playerMembership } from './service_abuse';
 
 const connections = 50;
 const cap = defaultLimits.buildsPerMembership;
@@ -18,7 +20,9 @@ const full = '4611686018400000001';
 const other = '4611686018400000002';
 const spare = '4611686018400000003';
 const dir = mkdtempSync(join(tmpdir(), 'selvo-bench-'));
-const platform = await startFakePlatform({ bench: { accountId: '1', membershipIds: [full, other, spare] } });
+const platform = await startFakePlatform({
+  bench: { accountId: '1', membershipIds: [full, other, spare, ...abuseMemberships, playerMembership] },
+});
 const server = spawn(
   process.execPath,
   ['--import', 'tsx', 'bench/service_bench_server.ts', platform.url, join(dir, 'builds.sqlite')],
@@ -128,6 +132,8 @@ try {
   ];
   // A client that takes no gzip gets the whole 1.5 MB each time.
   await load('list without gzip', 500, 200, () => ['GET', `builds/${full}?plain`]);
+  agent.destroy();
+  console.log(await abuse(base, server.pid!));
   console.log(`service: ${results.join(', ')}`);
 } finally {
   agent.destroy();

@@ -4,16 +4,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect, type Socket } from 'node:net';
 import { Writable } from 'node:stream';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type RunningService } from './server';
+import { createService, startService, type RunningService } from './server';
+import { pageBounds, streamStep } from './list_answer';
+import { BuildStore, type ListCursor, type ListPage, type PageBounds } from './store';
+import { loadRatings } from './ratings';
 import { fakeApiKey, startFakePlatform, type FakePlatform } from './testing/fake_platform';
-import { createBody, itemText } from './testing/fixtures';
+import { createBody, itemText, largestBody } from './testing/fixtures';
 import { ratedWeapon } from './testing/ratings_fixture';
 
 const full = '4611686018400000003';
 const cap = 30;
 const alice = { accountId: '100', membershipIds: ['4611686018400000001', '4611686018400000002', full] };
 const bob = { accountId: '200', membershipIds: ['4611686018400000009'] };
+const long = '4611686018400000007';
+const carol = { accountId: '300', membershipIds: [long] };
 const appOrigin = 'http://127.0.0.1:5173';
 
 let dir: string;
@@ -49,6 +55,7 @@ beforeAll(async () => {
     'token-bob': bob,
     'token-alice-2': alice,
     'token-alice-3': alice,
+    'token-carol': carol,
   });
   service = await startService(settings(), { logger: { level: 'info', stream: logStream } });
 });
@@ -408,6 +415,107 @@ describe('saved builds on the wire', () => {
     await service.close();
     service = await startService(settings());
     expect((await call('GET', `build/${created.id}`)).json).toEqual(created);
+  });
+});
+
+describe('long lists', () => {
+  const largest = () => largestBody({ bungieName: long }, 16 * 1024);
+  beforeAll(async () => {
+    for (let i = 0; i < cap; i++) {
+      const { status } = await call('POST', 'build', 'token-carol', largest());
+      expect(status).toBe(201);
+    }
+  });
+
+  async function page(query: string, gzipped = true) {
+    const response = await fetch(`${service.url}builds/${long}?${query}`, {
+      headers: { Origin: appOrigin, 'Accept-Encoding': gzipped ? 'gzip' : 'identity' },
+    });
+    const body = await response.text();
+    return { response, status: response.status, body, next: response.headers.get('x-next-cursor') };
+  }
+
+  async function follow(limit: string, gzipped = true) {
+    const pages: { id: string }[][] = [];
+    let next: string | null = '';
+    for (let asked = 0; next !== null && asked < 100; asked++) {
+      const answer = await page(`${limit}${next ? `&cursor=${encodeURIComponent(next)}` : ''}`, gzipped);
+      expect(answer.status).toBe(200);
+      expect(Buffer.byteLength(answer.body)).toBeLessThanOrEqual(pageBounds.bytes);
+      expect(answer.response.headers.get('access-control-expose-headers')).toContain('X-Next-Cursor');
+      pages.push(JSON.parse(answer.body));
+      next = answer.next;
+    }
+    return pages;
+  }
+
+  it.each([
+    ['7 builds', 'limit=7', true, [7, 7, 7, 7, 2]],
+    ['7 builds, not gzipped', 'limit=7', false, [7, 7, 7, 7, 2]],
+    ['the bytes of a page', 'limit=100', true, [19, 11]],
+  ])(
+    'come in pages of at most %s that give the whole list once, in order',
+    async (_, limit, gzipped, sizes) => {
+      const whole = (await call('GET', `builds/${long}`)).json as { id: string }[];
+      expect(whole).toHaveLength(cap);
+      const pages = await follow(limit, gzipped);
+      expect(pages.map((builds) => builds.length)).toEqual(sizes);
+      expect(pages.flat()).toEqual(whole);
+    },
+  );
+
+  it.each([
+    'limit=0',
+    'limit=101',
+    'limit=ten',
+    'limit=7&limit=8',
+    'cursor=nothing',
+    'cursor=',
+    'limit=2&cursor=1',
+  ])('refuses the paging %s with 400', async (query) => {
+    const { status, body } = await page(query);
+    expect(status).toBe(400);
+    expect(JSON.parse(body).error).toMatch(/limit|cursor/);
+  });
+
+  it('a page after a cursor past the end is empty and last', async () => {
+    const { status, body, next } = await page(`cursor=${encodeURIComponent('1.zzzz')}`);
+    expect([status, JSON.parse(body), next]).toEqual([200, [], null]);
+  });
+
+  it.each([
+    ['plain', 'identity'],
+    ['gzipped', 'gzip'],
+  ])('the whole list, %s, is read from the store a bounded step at a time', async (_, encoding) => {
+    const pages: number[] = [];
+    class CountingStore extends BuildStore {
+      listPage(membershipId: string, after: ListCursor | undefined, bounds: PageBounds): ListPage {
+        const page = super.listPage(membershipId, after, bounds);
+        pages.push(page.bytes);
+        return page;
+      }
+    }
+    const store = new CountingStore(':memory:');
+    for (let i = 0; i < cap; i++) store.create(JSON.parse(largest()), 'o', i);
+    const app = await createService({
+      store,
+      ratings: loadRatings(join(dir, 'ratings.json')),
+      platformHost: platform.url,
+      platformApiKey: fakeApiKey,
+      donationHost: '',
+      donationToken: '',
+      allowedOrigins: [],
+    });
+    try {
+      const answer = await app.inject({ url: `/builds/${long}`, headers: { 'accept-encoding': encoding } });
+      const body = encoding === 'gzip' ? gunzipSync(answer.rawPayload).toString() : answer.body;
+      expect(JSON.parse(body)).toHaveLength(cap);
+      expect(pages.length).toBeGreaterThan(Buffer.byteLength(body) / streamStep.bytes);
+      for (const bytes of pages) expect(bytes).toBeLessThanOrEqual(streamStep.bytes);
+    } finally {
+      await app.close();
+      store.close();
+    }
   });
 });
 

@@ -21,7 +21,8 @@ import { CachedRead } from './cached_read';
 import { loadRatings, type Ratings } from './ratings';
 import { Refusal } from './refusal';
 import { defaultLimits, type ServiceSettings } from './settings';
-import { BuildStore, MembershipFull, toWire } from './store';
+import { listAnswer, pageBounds, pageBytes } from './list_answer';
+import { BuildStore, cursorText, MembershipFull, readCursor, toWire, type ListCursor } from './store';
 import { fetchSupporters, SupportersFailed, type Supporter } from './supporters';
 import { BadRequest, isUint32, readCreateBody, readUpdateBody } from './validation';
 import { VerifiedTokens } from './verified_tokens';
@@ -57,6 +58,8 @@ export interface ServiceOptions {
 export const bodyLimit = 16 * 1024;
 /** The seconds that the caller's token stays valid, as the caller knows it. */
 export const tokenExpiresHeader = 'X-Token-Expires-In';
+/** Where the next page of a paged list starts: sent back as its "cursor"; absent on the last page. */
+export const nextCursorHeader = 'X-Next-Cursor';
 const minute = 60_000;
 
 /** The build-sharing service: saved builds, weapon ratings and the supporters relay. */
@@ -82,7 +85,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     origin: options.allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization', tokenExpiresHeader],
-    exposedHeaders: ['Retry-After'],
+    exposedHeaders: ['Retry-After', nextCursorHeader],
   });
   const limitAccount = await limitRates(app, options);
   acceptUtf8Json(app);
@@ -140,14 +143,21 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
       throw new Refusal(403, '"bungieName" is not one of your memberships');
   }
 
-  app.get<{ Params: { membershipId: string } }>('/builds/:membershipId', async (request, reply) => {
-    const list = store.listWire(request.params.membershipId);
-    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-    // A full membership's list is about 1.5 MB of much repeated text: gzip makes it some 40 times smaller.
-    if (acceptsGzip(request.headers['accept-encoding']))
-      return reply.header('Content-Encoding', 'gzip').send(list.gzipped);
-    return reply.send(list.json);
-  });
+  app.get<{ Params: { membershipId: string }; Querystring: Record<string, string | string[] | undefined> }>(
+    '/builds/:membershipId',
+    async (request, reply) => {
+      const { membershipId } = request.params;
+      const paging = readPaging(request.query);
+      const gzipped = acceptsGzip(request.headers['accept-encoding']);
+      reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+      if (gzipped) reply.header('Content-Encoding', 'gzip');
+      // Without paging the whole list is streamed, so that no reader makes the process hold it.
+      if (!paging) return reply.send(listAnswer(store, membershipId, gzipped));
+      const page = store.listPage(membershipId, paging.after, { ...pageBounds, count: paging.limit });
+      if (page.next) reply.header(nextCursorHeader, cursorText(page.next));
+      return reply.send(await pageBytes(page.builds, gzipped));
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/build/:id', async (request) => {
     const build = store.get(request.params.id);
@@ -213,6 +223,26 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
 
   return app;
 }
+
+/** The paging that a list request asks for, if any: at most `limit` builds (the page's bound when not
+ * given), after the cursor of the page before. */
+function readPaging(
+  query: Record<string, string | string[] | undefined>,
+): { limit: number; after?: ListCursor } | undefined {
+  const { limit, cursor } = query;
+  if (limit === undefined && cursor === undefined) return undefined;
+  if (
+    limit !== undefined &&
+    (typeof limit !== 'string' || !/^\d{1,3}$/.test(limit) || !inPage(Number(limit)))
+  )
+    throw new BadRequest(`limit must be a whole number from 1 to ${pageBounds.count}`);
+  if (cursor === undefined) return { limit: limit === undefined ? pageBounds.count : Number(limit) };
+  const after = typeof cursor === 'string' ? readCursor(cursor) : undefined;
+  if (!after) throw new BadRequest(`cursor must be the ${nextCursorHeader} of a page before`);
+  return { limit: limit === undefined ? pageBounds.count : Number(limit), after };
+}
+
+const inPage = (limit: number) => limit >= 1 && limit <= pageBounds.count;
 
 function expiresInMs(header: string | string[] | undefined): number | undefined {
   if (header === undefined) return undefined;

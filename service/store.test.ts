@@ -2,7 +2,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { acceptsGzip } from './accepts_gzip';
 import { BuildStore, MembershipFull, toWire } from './store';
@@ -12,8 +11,10 @@ import { readCreateBody } from './validation';
 const a = '4611686018400000001';
 const b = '4611686018400000002';
 const fields = (bungieName: string, name: string) => readCreateBody(createBody({ bungieName, name }));
+const everything = { count: 1000, bytes: 1 << 30 };
+const parsePage = (builds: string[]) => JSON.parse(`[${builds.join(',')}]`) as Record<string, unknown>[];
 const names = (store: BuildStore, membership: string) =>
-  (JSON.parse(store.listWire(membership).json.toString()) as { name: string }[]).map((build) => build.name);
+  parsePage(store.listPage(membership, undefined, everything).builds).map((build) => build.name);
 
 let dir: string;
 let store: BuildStore;
@@ -27,30 +28,54 @@ afterEach(() => {
 });
 
 describe('lists of saved builds', () => {
-  it('gives the wire form of every build, newest first, the same gzipped', () => {
+  it('gives the wire form of every build, newest first', () => {
     const first = store.create(fields(a, 'first'), 'owner', 1);
     const second = store.create(fields(a, 'second'), 'owner', 2);
-    const list = store.listWire(a);
-    expect(JSON.parse(list.json.toString())).toEqual([toWire(second), toWire(first)]);
-    expect(gunzipSync(list.gzipped).equals(list.json)).toBe(true);
-    expect(store.listWire(b).json.toString()).toBe('[]');
+    const page = store.listPage(a, undefined, everything);
+    expect(parsePage(page.builds)).toEqual([toWire(second), toWire(first)]);
+    expect(page.bytes).toBe(Buffer.byteLength(`[${page.builds.join(',')}]`));
+    expect(page.next).toBeUndefined();
+    expect(store.listPage(b, undefined, everything)).toEqual({ builds: [], bytes: 2 });
   });
 
-  it('counts a kept list and its gzipped copy against the bound', () => {
-    for (const membership of [a, b]) store.create(fields(membership, 'x'.repeat(40)), 'owner', 1);
-    const sizeA = store.listWire(a).json.length;
-    const sizeB = store.listWire(b).json.length;
-    const bounded = new BuildStore(join(dir, 'builds.sqlite'), 3, sizeA + sizeB + 8);
-    try {
-      const first = bounded.listWire(a);
-      expect(bounded.listWire(a)).toBe(first);
-      void first.gzipped;
-      bounded.listWire(b);
-      // Both lists' JSON fit, but not with the first one's gzipped copy too: the oldest goes.
-      expect(bounded.listWire(a)).not.toBe(first);
-    } finally {
-      bounded.close();
-    }
+  describe('in pages', () => {
+    let paged: BuildStore;
+    beforeEach(() => {
+      paged = new BuildStore(join(dir, 'paged.sqlite'));
+      // Three builds at date 3, two at 2, two at 1: equal dates are ordered by id.
+      for (const date of [1, 3, 2, 3, 1, 3, 2]) paged.create(fields(a, `at ${date}`), 'owner', date);
+    });
+    afterEach(() => paged.close());
+
+    const pagesOf = (bounds: { count: number; bytes: number }) => {
+      const pages: string[][] = [];
+      let page = paged.listPage(a, undefined, bounds);
+      pages.push(page.builds);
+      while (page.next) {
+        page = paged.listPage(a, page.next, bounds);
+        pages.push(page.builds);
+      }
+      return pages;
+    };
+    const oneBuild = () => Buffer.byteLength(paged.listPage(a, undefined, { count: 1, bytes: 1 }).builds[0]);
+
+    it.each([
+      ['three builds', () => ({ count: 3, bytes: 1 << 30 }), [3, 3, 1]],
+      ['the bytes of two builds', () => ({ count: 100, bytes: 2 * oneBuild() + 3 }), [2, 2, 2, 1]],
+      ['fewer bytes than one build: one each', () => ({ count: 100, bytes: 10 }), [1, 1, 1, 1, 1, 1, 1]],
+      ['more than there are', () => ({ count: 7, bytes: 1 << 30 }), [7]],
+    ])('bounded by %s, give every build once in the list order', (_, bounds, sizes) => {
+      const pages = pagesOf(bounds());
+      expect(pages.map((page) => page.length)).toEqual(sizes);
+      const whole = paged.listPage(a, undefined, everything).builds;
+      expect(pages.flat()).toEqual(whole);
+      expect(parsePage(whole).map((build) => build.date)).toEqual([3, 3, 3, 2, 2, 1, 1]);
+      const idsAt = (date: number) =>
+        parsePage(whole)
+          .filter((build) => build.date === date)
+          .map((b) => b.id);
+      expect(idsAt(3)).toEqual([...idsAt(3)].sort());
+    });
   });
 
   it.each([

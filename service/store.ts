@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { constants, gzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { BuildFields } from './validation';
 
@@ -10,6 +9,12 @@ export interface StoredBuild extends BuildFields {
   id: string;
   owner: string;
   date: number;
+}
+
+interface WireRow {
+  id: string;
+  date: number;
+  wire: string;
 }
 
 interface Row {
@@ -24,28 +29,35 @@ interface Row {
   preset: string | null;
 }
 
-/** A list's JSON bytes, and the same gzipped, made at the first asking and kept with it; `onZipped`
- * hears the copy's size, so that a store keeping the list counts it too. */
-export class WireList {
-  private zipped: Buffer | undefined;
+/** Where a page of a membership's list stops: the last build it gave, in the list's order. */
+export interface ListCursor {
+  date: number;
+  id: string;
+}
 
-  constructor(
-    readonly json: Buffer,
-    private readonly onZipped: (list: WireList, bytes: number) => void = () => undefined,
-  ) {}
+/** One page of a list: the wire texts of its builds, and where the next page starts when there is one. */
+export interface ListPage {
+  builds: string[];
+  /** The page's bytes as a JSON array. */
+  bytes: number;
+  next?: ListCursor;
+}
 
-  get gzipped(): Buffer {
-    if (!this.zipped) {
-      this.zipped = gzipSync(this.json, { level: constants.Z_BEST_SPEED });
-      this.onZipped(this, this.zipped.length);
-    }
-    return this.zipped;
-  }
+/** The most a page may hold: `count` builds, and no more bytes than `bytes` unless one build alone is
+ * larger. */
+export interface PageBounds {
+  count: number;
+  bytes: number;
+}
 
-  /** The bytes it holds: the JSON and, once made, the gzipped copy. */
-  get size(): number {
-    return this.json.length + (this.zipped?.length ?? 0);
-  }
+/** A cursor as the text that a client sends back; undefined when the text is not one. */
+export function readCursor(text: string): ListCursor | undefined {
+  const match = /^(\d{1,16})\.(\S{1,128})$/.exec(text);
+  return match ? { date: Number(match[1]), id: match[2] } : undefined;
+}
+
+export function cursorText(cursor: ListCursor): string {
+  return `${cursor.date}.${cursor.id}`;
 }
 
 /** A write that would give a membership more builds than it may keep. */
@@ -58,16 +70,13 @@ export class MembershipFull extends Error {
 /** Saved builds in one SQLite file; every statement is prepared, never built from input. */
 export class BuildStore {
   private readonly db: Database.Database;
-  private readonly kept = new Map<string, WireList>();
-  private keptBytes = 0;
-  private keptVersion = -1;
+  private readonly firstPage: Database.Statement<[string, number], WireRow>;
+  private readonly pageAfter: Database.Statement<[string, number, number, string, number], WireRow>;
 
-  /** `buildsPerMembership` bounds what one membership can store; `keptListBytes` the memory of kept lists,
-   * every copy counted. */
+  /** `buildsPerMembership` bounds what one membership can store. */
   constructor(
     path: string,
     private readonly buildsPerMembership = Number.POSITIVE_INFINITY,
-    private readonly keptListBytes = 64 * 1024 * 1024,
   ) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
     this.db = new Database(path);
@@ -84,67 +93,40 @@ export class BuildStore {
         date INTEGER NOT NULL,
         preset TEXT
       );
-      CREATE INDEX IF NOT EXISTS builds_by_membership ON builds (bungie_name, date DESC);
+      CREATE INDEX IF NOT EXISTS builds_by_membership_page ON builds (bungie_name, date DESC, id);
+      DROP INDEX IF EXISTS builds_by_membership;
     `);
+    const wire = `id, date, json_object('id', id, 'name', name, 'items', json(items), 'bungieName', bungie_name,
+      'usedTimes', used_times, 'className', class_name, 'date', date, 'preset', preset) AS wire`;
+    this.firstPage = this.db.prepare(
+      `SELECT ${wire} FROM builds WHERE bungie_name = ? ORDER BY date DESC, id LIMIT ?`,
+    );
+    this.pageAfter = this.db.prepare(
+      `SELECT ${wire} FROM builds WHERE bungie_name = ? AND date <= ? AND (date < ? OR id > ?)
+       ORDER BY date DESC, id LIMIT ?`,
+    );
   }
 
-  /** The builds saved under a membership id, newest first, in their wire form, as JSON bytes. Lists are kept until a write changes them: a full
-   * membership's list is about 1.5 MB, too long to write again for every read. */
-  listWire(membershipId: string): WireList {
-    // data_version moves when another connection to the file commits; then nothing kept can be trusted.
-    const version = this.db.pragma('data_version', { simple: true }) as number;
-    if (version !== this.keptVersion) {
-      this.kept.clear();
-      this.keptBytes = 0;
-      this.keptVersion = version;
+  /** A page of the builds saved under a membership id, newest first, in their wire form as JSON texts:
+   * those after `after`, within `bounds`. Nothing is kept between pages, so a page costs the same
+   * whoever reads and however many read at once. */
+  listPage(membershipId: string, after: ListCursor | undefined, bounds: PageBounds): ListPage {
+    const rows = after
+      ? this.pageAfter.iterate(membershipId, after.date, after.date, after.id, bounds.count + 1)
+      : this.firstPage.iterate(membershipId, bounds.count + 1);
+    const builds: string[] = [];
+    let bytes = 2;
+    let last: ListCursor | undefined;
+    for (const row of rows) {
+      const size = Buffer.byteLength(row.wire) + (builds.length ? 1 : 0);
+      // Leaving the loop closes the statement: the page ends with the last build that fits.
+      if (builds.length === bounds.count || (builds.length && bytes + size > bounds.bytes))
+        return { builds, bytes, next: last };
+      builds.push(row.wire);
+      bytes += size;
+      last = { date: row.date, id: row.id };
     }
-    const kept = this.kept.get(membershipId);
-    if (kept) {
-      // Maps keep insertion order: moving a list to the end makes the first one the least used.
-      this.kept.delete(membershipId);
-      this.kept.set(membershipId, kept);
-      return kept;
-    }
-    const list = new WireList(Buffer.from(this.readListWire(membershipId)), (zipped, bytes) => {
-      if (this.kept.get(membershipId) !== zipped) return;
-      this.keptBytes += bytes;
-      this.makeRoom(0, membershipId);
-    });
-    this.makeRoom(list.size);
-    if (list.size <= this.keptListBytes) {
-      this.kept.set(membershipId, list);
-      this.keptBytes += list.size;
-    }
-    return list;
-  }
-
-  /** Forgets the least used lists until `more` bytes fit beside the kept ones; `spare` is not forgotten. */
-  private makeRoom(more: number, spare?: string): void {
-    for (const [oldest] of this.kept) {
-      if (this.keptBytes + more <= this.keptListBytes) return;
-      if (oldest !== spare) this.forget(oldest);
-    }
-    if (spare !== undefined && this.keptBytes > this.keptListBytes) this.forget(spare);
-  }
-
-  private forget(membershipId: string): void {
-    const kept = this.kept.get(membershipId);
-    if (!kept) return;
-    this.kept.delete(membershipId);
-    this.keptBytes -= kept.size;
-  }
-
-  private readListWire(membershipId: string): string {
-    const row = this.db
-      .prepare<[string], { list: string | null }>(
-        `SELECT '[' || group_concat(
-           json_object('id', id, 'name', name, 'items', json(items), 'bungieName', bungie_name,
-             'usedTimes', used_times, 'className', class_name, 'date', date, 'preset', preset),
-           ',' ORDER BY date DESC, id) || ']' AS list
-         FROM builds WHERE bungie_name = ?`,
-      )
-      .get(membershipId);
-    return row?.list ?? '[]';
+    return { builds, bytes };
   }
 
   count(membershipId: string): number {
@@ -169,7 +151,6 @@ export class BuildStore {
          VALUES (@id, @owner, @name, @items, @bungie_name, @used_times, @class_name, @date, @preset)`,
       )
       .run(toRow(build));
-    this.forget(build.bungieName);
     return build;
   }
 
@@ -185,8 +166,6 @@ export class BuildStore {
          date = @date, preset = @preset WHERE id = @id`,
       )
       .run(toRow(build));
-    this.forget(old.bungieName);
-    this.forget(build.bungieName);
     return build;
   }
 
@@ -199,7 +178,6 @@ export class BuildStore {
     const old = this.get(id);
     if (!old) return false;
     this.db.prepare('DELETE FROM builds WHERE id = ?').run(id);
-    this.forget(old.bungieName);
     return true;
   }
 

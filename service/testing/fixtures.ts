@@ -33,3 +33,31 @@ export function createBody(fields: Record<string, unknown> = {}): Record<string,
     ...fields,
   };
 }
+
+const hashes = (count: number) => Array.from({ length: count }, (_, i) => 4294967295 - i);
+
+/** A create body near the largest that the service takes (`limit` bytes): twenty items, every list full
+ * of ten-digit hashes, the longest instance ids and name, trimmed until it fits. */
+export function largestBody(fields: Record<string, unknown>, limit: number): string {
+  const preset = presetText({
+    statOrder: hashes(32),
+    armorMods: Object.fromEntries(
+      ['helmet', 'gauntlets', 'chest', 'leg', 'classItem'].map((slot) => [slot, hashes(32)]),
+    ),
+    subclassMods: hashes(32),
+  });
+  for (let mods = 32; mods >= 0; mods--) {
+    const body = JSON.stringify(
+      createBody({
+        name: 'W'.repeat(45),
+        items: Array.from({ length: 20 }, (_, i) =>
+          itemText({ instanceId: String(i).padStart(64, '6'), itemHash: 4294967295 - i, mods: hashes(mods) }),
+        ),
+        preset,
+        ...fields,
+      }),
+    );
+    if (Buffer.byteLength(body) <= limit) return body;
+  }
+  throw new Error(`no build fits in ${limit} bytes`);
+}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startService, type RunningService } from '../../../service/server';
+import { bodyLimit, startService, type RunningService } from '../../../service/server';
+import { largestBody } from '../../../service/testing/fixtures';
 import { fakeApiKey, startFakePlatform, type FakePlatform } from '../../../service/testing/fake_platform';
 import { AppLocalizationsFr } from '../../l10n/app_localizations';
 import { ScaffoldHost } from '../../platform/scaffold_host';
@@ -135,6 +136,23 @@ describe('client against the running service', () => {
     expect((await client.getBuild(base, build.id, async () => {}))?.equals(build)).toBe(true);
   });
 
+  it('lists a membership whose builds take more than one page, every build once', async () => {
+    const bobMembership = '4611686018400000009';
+    for (let i = 0; i < 24; i++) {
+      const body = largestBody({ bungieName: bobMembership, name: `Long ${i}` }, bodyLimit);
+      const response = await fetch(base + 'build', {
+        method: 'POST',
+        headers: { Authorization: 'Bearer bob', 'Content-Type': 'application/json' },
+        body,
+      });
+      expect(response.status).toBe(201);
+    }
+    const first = await fetch(`${base}builds/${bobMembership}?limit=100`);
+    expect(first.headers.get('X-Next-Cursor')).not.toBeNull();
+    const names = (await client.getBuilds(base, bobMembership)).map((build) => build.name);
+    expect(names).toEqual(Array.from({ length: 24 }, (_, i) => `Long ${23 - i}`));
+  });
+
   it('a write to a service that is down fails', async () => {
     await expect(client.createBuild('http://127.0.0.1:9/', content(), 'alice')).rejects.toThrow();
   });
@@ -168,6 +186,68 @@ describe('requests of the client', () => {
   ])('listBuilds tells %s apart', async (_case, status, body, expected) => {
     const { doFetch } = recorder(status, body);
     expect(await client.listBuilds('http://s/', '1', doFetch)).toEqual(expected);
+  });
+
+  /** A service that answers the list in these pages, each naming the next by its cursor. */
+  function pagedService(pages: { names: string[]; next?: string; status?: number }[]) {
+    const urls: string[] = [];
+    const doFetch = vi.fn(async (url: string | URL | Request) => {
+      urls.push(String(url));
+      const cursor = new URL(String(url)).searchParams.get('cursor');
+      const index = cursor === null ? 0 : pages.findIndex((_, i) => pages[i - 1]?.next === cursor);
+      const page = pages[index];
+      const builds = page.names.map((name) => ({ ...storedBuild, id: name, name }));
+      const headers: Record<string, string> = page.next === undefined ? {} : { 'X-Next-Cursor': page.next };
+      return new Response(JSON.stringify(builds), { status: page.status ?? 200, headers });
+    });
+    return { doFetch: doFetch as unknown as typeof fetch, urls };
+  }
+  const storedBuild = {
+    items: [],
+    bungieName: '1',
+    usedTimes: 0,
+    className: 2,
+    date: 1,
+    preset: null,
+  };
+
+  it('listBuilds follows the pages to the end and keeps their order', async () => {
+    const { doFetch, urls } = pagedService([
+      { names: ['a', 'b'], next: '5.x/y' },
+      { names: ['c', 'd'], next: '3.z' },
+      { names: ['e'] },
+    ]);
+    const list = await client.listBuilds('http://s/', 'm/1', doFetch);
+    expect(list.refused).toBe(false);
+    expect(list.builds.map((build) => build.name)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(urls).toEqual([
+      'http://s/builds/m%2F1?limit=100',
+      'http://s/builds/m%2F1?limit=100&cursor=5.x%2Fy',
+      'http://s/builds/m%2F1?limit=100&cursor=3.z',
+    ]);
+  });
+
+  it('listBuilds takes a list without paging whole', async () => {
+    const { doFetch, urls } = pagedService([{ names: ['a', 'b', 'c'] }]);
+    expect((await client.listBuilds('http://s/', '1', doFetch)).builds).toHaveLength(3);
+    expect(urls).toHaveLength(1);
+  });
+
+  it('listBuilds refused on a later page gives no builds, as a refusal', async () => {
+    const { doFetch } = pagedService([
+      { names: ['a'], next: '5.x' },
+      { names: [], status: 429 },
+    ]);
+    expect(await client.listBuilds('http://s/', '1', doFetch)).toEqual({ builds: [], refused: true });
+  });
+
+  it('listBuilds fails, and stops asking, when the service names a page it gave before', async () => {
+    const { doFetch, urls } = pagedService([
+      { names: ['a'], next: '5.x' },
+      { names: ['b'], next: '5.x' },
+    ]);
+    await expect(client.listBuilds('http://s/', '1', doFetch)).rejects.toThrow(TypeError);
+    expect(urls).toHaveLength(2);
   });
 
   it('sends the update body with its keys in order, texts for items and preset, usedTimes 0 and the token', async () => {

@@ -52,18 +52,36 @@ export interface BuildList {
   refused: boolean;
 }
 
-/** The saved builds of a membership in the service's order; none without a membership. */
+/** The most builds that one page of a list holds. */
+export const listPageLimit = 100;
+
+/** The saved builds of a membership in the service's order, every page of them; none without a
+ * membership. A refusal of any page refuses the list. */
 export async function listBuilds(
   baseUrl: string,
   membershipId: string | undefined,
   doFetch: Fetch = fetch,
 ): Promise<BuildList> {
   if (membershipId === undefined) return { builds: [], refused: false };
-  const response = await exchange(doFetch, baseUrl + 'builds/' + encodeURIComponent(membershipId));
-  if (response.status !== 200) return { builds: [], refused: true };
-  const list: unknown = JSON.parse(response.text);
-  if (!Array.isArray(list)) throw new TypeError('saved builds: unexpected answer, not a list');
-  return { builds: list.map((entry) => BuildStored.fromMap(entry)), refused: false };
+  const url = `${baseUrl}builds/${encodeURIComponent(membershipId)}?limit=${listPageLimit}`;
+  const builds: BuildStored[] = [];
+  const asked = new Set<string>();
+  let cursor: string | undefined;
+  do {
+    const response = await exchange(
+      doFetch,
+      cursor === undefined ? url : `${url}&cursor=${encodeURIComponent(cursor)}`,
+    );
+    if (response.status !== 200) return { builds: [], refused: true };
+    const list: unknown = JSON.parse(response.text);
+    if (!Array.isArray(list)) throw new TypeError('saved builds: unexpected answer, not a list');
+    for (const entry of list) builds.push(BuildStored.fromMap(entry));
+    cursor = response.headers['x-next-cursor'] || undefined;
+    if (cursor !== undefined && asked.has(cursor))
+      throw new TypeError('saved builds: unexpected answer, a page given twice');
+    if (cursor !== undefined) asked.add(cursor);
+  } while (cursor !== undefined);
+  return { builds, refused: false };
 }
 
 /** The saved builds of a membership in the service's order; none without a membership or on a refusal. */
