@@ -13,10 +13,7 @@ import { ErrorDialog } from './presentation/components/misc/error_dialog';
 import { showDialog } from './presentation/overlays';
 import { exposeForTests } from './presentation/dev_hooks';
 import { itemDefinition } from './data/services/definition_lookups';
-import { openForTests } from './presentation/screens/inspect/inspect_openers';
 import { AppRouter } from './presentation/router';
-import { openSubclassInspection } from './presentation/screens/inspect/subclass_dialog';
-import { equippedSubclassHelper } from './presentation/screens/inspect/subclass_inspection';
 import { readViewport } from './presentation/use_viewport';
 import type { AppNavigator, OverlayView, PageRoute } from './presentation/var/app_navigator';
 import { scaffoldKey } from './presentation/var/keys';
@@ -59,15 +56,25 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
             }),
       { guard: fromAuthorization },
     );
-    exposeForTests(navigator, providers, {
-      openEquippedSubclass: () => {
-        const helper = equippedSubclassHelper(providers);
-        if (helper) openSubclassInspection(readViewport(), helper);
-        return helper !== undefined;
-      },
-      definitionOf: itemDefinition,
-      open: (what) => openForTests(providers, what),
-    });
+    // Constant in a production build, which so leaves out the hooks; what they open arrives on use.
+    if (import.meta.env.DEV || import.meta.env.MODE === 'bench') {
+      exposeForTests(navigator, providers, {
+        openEquippedSubclass: async () => {
+          const [{ equippedSubclassHelper }, { openSubclassInspection }] = await Promise.all([
+            import('./presentation/screens/inspect/subclass_inspection'),
+            import('./presentation/screens/inspect/subclass_dialog'),
+          ]);
+          const helper = equippedSubclassHelper(providers);
+          if (helper) openSubclassInspection(readViewport(), helper);
+          return helper !== undefined;
+        },
+        definitionOf: itemDefinition,
+        open: (what) =>
+          void import('./presentation/screens/inspect/inspect_openers').then((m) =>
+            m.openForTests(providers, what),
+          ),
+      });
+    }
     return () => mirror.dispose();
   }, [navigator, history, providers]);
   useEffect(() => {

@@ -9,7 +9,7 @@ export interface TestHooks {
   /** The notifiers, to set what no screen sets yet (the builder's choices). */
   providers?: Providers;
   /** Opens the current character's equipped subclass as the profile does; false without one. */
-  openEquippedSubclass?: () => boolean;
+  openEquippedSubclass?: () => Promise<boolean>;
   /** Makes the next profile page load fetch the profile afresh, as a change of account or language does. */
   forceProfileLoad?: () => void;
   /** Opens a tab page (profile, vault...) by the tab bar's rule. */

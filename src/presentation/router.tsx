@@ -4,29 +4,72 @@ import { Build } from '../data/models/Build.model';
 import { InspectSubclassHelper } from '../data/models/helpers/inspectSubclassHelper.model';
 import { BungieApiService } from '../data/services/platform_api/bungie_api.service';
 import { LoginWidget } from './screens/login/login_widget';
-import { LegendsPage } from './screens/legends/legends_page';
-import { SettingsPage } from './screens/settings/settings_page';
 import { StatsFilterHelper } from '../data/models/helpers/statsFilterHelper.model';
-import { ExoticWidget } from './screens/builder/exotic/exotic_page';
-import { StatsFilterPage } from './screens/builder/stats_filter/stats_filter_page';
-import { SubclassPage } from './screens/builder/subclass/subclass_page';
-import { SubclassModsPage } from './screens/builder/subclass_mods/subclass_mods_page';
-import { ModsPage } from './screens/builder/mods/mods_page';
-import { ClassItemChoicePage } from './screens/builder/class_item_choice/class_item_choice_page';
-import { BuilderResultsPage } from './screens/builder/builder_results/builder_results_page';
-import { BuilderRecapPage } from './screens/builder/build_recap/builder_recap_page';
-import { ChangeSubclassPage } from './screens/inspect/change_subclass_page';
-import { InspectSubclassPage } from './screens/inspect/inspect_subclass_page';
-import { MobileInspect } from './screens/inspect/mobile_inspect';
-import { CollectionItemPage } from './screens/collections/collection_item_page';
-import { CreateBuildPage } from './screens/builds/create/create_build_page';
-import { DetailsBuildPage } from './screens/builds/details/details_build_page';
-import { ForeignBuildPage } from './screens/builds/foreign/foreign_build_page';
-import { ListBuildPage } from './screens/builds/list/list_build_page';
-import { CollectionWeaponPage } from './screens/collections/collection_weapon_page';
-import { VaultPage } from './screens/vault/vault_page';
-import { ProfileWidget } from './screens/profile/profile_widget';
 import type { PageRoute } from './var/app_navigator';
+import { lazyPage } from './lazy_page';
+
+// Every page but the sign-in arrives apart from the first bundle, on its first opening.
+const LegendsPage = lazyPage('LegendsPage', () =>
+  import('./screens/legends/legends_page').then((m) => m.LegendsPage),
+);
+const SettingsPage = lazyPage('SettingsPage', () =>
+  import('./screens/settings/settings_page').then((m) => m.SettingsPage),
+);
+const ExoticWidget = lazyPage('ExoticWidget', () =>
+  import('./screens/builder/exotic/exotic_page').then((m) => m.ExoticWidget),
+);
+const StatsFilterPage = lazyPage('StatsFilterPage', () =>
+  import('./screens/builder/stats_filter/stats_filter_page').then((m) => m.StatsFilterPage),
+);
+const SubclassPage = lazyPage('SubclassPage', () =>
+  import('./screens/builder/subclass/subclass_page').then((m) => m.SubclassPage),
+);
+const SubclassModsPage = lazyPage('SubclassModsPage', () =>
+  import('./screens/builder/subclass_mods/subclass_mods_page').then((m) => m.SubclassModsPage),
+);
+const ModsPage = lazyPage('ModsPage', () =>
+  import('./screens/builder/mods/mods_page').then((m) => m.ModsPage),
+);
+const ClassItemChoicePage = lazyPage('ClassItemChoicePage', () =>
+  import('./screens/builder/class_item_choice/class_item_choice_page').then((m) => m.ClassItemChoicePage),
+);
+const BuilderResultsPage = lazyPage('BuilderResultsPage', () =>
+  import('./screens/builder/builder_results/builder_results_page').then((m) => m.BuilderResultsPage),
+);
+const BuilderRecapPage = lazyPage('BuilderRecapPage', () =>
+  import('./screens/builder/build_recap/builder_recap_page').then((m) => m.BuilderRecapPage),
+);
+const ChangeSubclassPage = lazyPage('ChangeSubclassPage', () =>
+  import('./screens/inspect/change_subclass_page').then((m) => m.ChangeSubclassPage),
+);
+const InspectSubclassPage = lazyPage('InspectSubclassPage', () =>
+  import('./screens/inspect/inspect_subclass_page').then((m) => m.InspectSubclassPage),
+);
+const MobileInspect = lazyPage('MobileInspect', () =>
+  import('./screens/inspect/mobile_inspect').then((m) => m.MobileInspect),
+);
+const CollectionItemPage = lazyPage('CollectionItemPage', () =>
+  import('./screens/collections/collection_item_page').then((m) => m.CollectionItemPage),
+);
+const CreateBuildPage = lazyPage('CreateBuildPage', () =>
+  import('./screens/builds/create/create_build_page').then((m) => m.CreateBuildPage),
+);
+const DetailsBuildPage = lazyPage('DetailsBuildPage', () =>
+  import('./screens/builds/details/details_build_page').then((m) => m.DetailsBuildPage),
+);
+const ForeignBuildPage = lazyPage('ForeignBuildPage', () =>
+  import('./screens/builds/foreign/foreign_build_page').then((m) => m.ForeignBuildPage),
+);
+const ListBuildPage = lazyPage('ListBuildPage', () =>
+  import('./screens/builds/list/list_build_page').then((m) => m.ListBuildPage),
+);
+const CollectionWeaponPage = lazyPage('CollectionWeaponPage', () =>
+  import('./screens/collections/collection_weapon_page').then((m) => m.CollectionWeaponPage),
+);
+const VaultPage = lazyPage('VaultPage', () => import('./screens/vault/vault_page').then((m) => m.VaultPage));
+const ProfileWidget = lazyPage('ProfileWidget', () =>
+  import('./screens/profile/profile_widget').then((m) => m.ProfileWidget),
+);
 
 type ArgumentCheck = { what: string; test: (argument: unknown) => boolean };
 
@@ -59,7 +102,14 @@ function row(
   return { name, screen, argument, build };
 }
 
-const login = row('/login', 'LoginWidget', undefined, () => <LoginWidget api={BungieApiService.instance} />);
+/** Fetches the code of the pages that the sign-in opens, while it runs; a failure waits for the opening. */
+function preloadSignedIn(): void {
+  ProfileWidget.preload().catch(() => undefined);
+}
+
+const login = row('/login', 'LoginWidget', undefined, () => (
+  <LoginWidget api={BungieApiService.instance} preloadPages={preloadSignedIn} />
+));
 
 /** The route table, compared in this order; any other name opens the sign-in screen. */
 const routeTable: readonly RouteRow[] = [

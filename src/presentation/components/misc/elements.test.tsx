@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -103,6 +105,29 @@ describe('PageLoader', () => {
     setWindow(999, 800);
     expect(page()).toBe('assets/img/base_background.png');
   });
+
+  it.each([
+    [390, 844, 'assets/img/base_background.png', ['image/avif', 'image/webp']],
+    [1200, 800, 'assets/img/backgroundDesktop.jfif', []],
+  ])(
+    'in a window %d × %d draws %s, offering %o at the widths drawn, every file packaged',
+    (width, height, fallback, types) => {
+      setWindow(width, height);
+      const { container } = render(<PageLoader />);
+      const picture = container.querySelector('[data-page-loader] picture')!;
+      const sources = [...picture.querySelectorAll('source')];
+      expect(sources.map((source) => source.type)).toEqual(types);
+      const files = sources.flatMap((source) =>
+        source.srcset.split(', ').map((candidate) => candidate.split(' ')),
+      );
+      expect(files.map(([, w]) => w)).toEqual(types.flatMap(() => ['390w', '780w']));
+      const img = picture.querySelector('img')!;
+      expect(img.getAttribute('src')).toBe(`/${fallback}`);
+      for (const file of [img.getAttribute('src')!, ...files.map(([url]) => url)]) {
+        expect(existsSync(join('public', file)), file).toBe(true);
+      }
+    },
+  );
 });
 
 describe('RefreshButton', () => {

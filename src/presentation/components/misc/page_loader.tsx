@@ -1,28 +1,26 @@
-import { assetUrl } from '../../../constants/asset_url';
 import { styles } from '../../../constants/styles';
 import { useViewport } from '../../use_viewport';
 import { Loader } from './loader';
+import { PageBackground, pageBackground } from './page_background';
 
 /** The full-window loading page that every page shows while its data loads. */
 export function PageLoader() {
   const view = useViewport();
-  const background = styles.isMobile(view)
-    ? 'assets/img/base_background.png'
-    : 'assets/img/backgroundDesktop.jfif';
+  const background = pageBackground(styles.isMobile(view));
   return (
     <div
-      data-page-loader={background}
+      data-page-loader={background.fallback}
       style={{
         width: styles.vw(view),
         height: styles.vh(view),
-        backgroundImage: `url("${assetUrl(background)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        position: 'relative',
+        isolation: 'isolate',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
+      <PageBackground picture={background} />
       <Loader background="transparent" size={styles.vw(view) * 0.5} />
     </div>
   );

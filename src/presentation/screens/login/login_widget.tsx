@@ -6,6 +6,7 @@ import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import type { BungieApiService } from '../../../data/services/platform_api/bungie_api.service';
 import { AppText } from '../../components/misc/app_text';
+import { PageBackground, pageBackground } from '../../components/misc/page_background';
 import { RoundedButton } from '../../components/misc/rounded_button';
 import { useLocalizations, useText } from '../../localizations_context';
 import { useRouteEntryKey } from '../../navigator_view';
@@ -23,10 +24,12 @@ import { settings } from '../../../settings';
 
 type Props = {
   api: BungieApiService;
+  /** Starts fetching the code of the pages that a sign-in opens. */
+  preloadPages: () => void;
 };
 
 /** The sign-in screen: the home page, and the page of every unknown route. */
-export function LoginWidget({ api }: Props) {
+export function LoginWidget({ api, preloadPages }: Props) {
   const view = useViewport();
   const text = useText();
   const language = useLocalizations().localeName;
@@ -46,6 +49,7 @@ export function LoginWidget({ api }: Props) {
         item: text(loginTexts.itemMissing),
         build: text(loginTexts.buildMissing),
       }),
+      preloadPages,
     );
     return new SignInFlow(ports, openingLink);
   });
@@ -59,18 +63,13 @@ export function LoginWidget({ api }: Props) {
   }, [flow]);
 
   const padding = styles.globalPadding(view);
-  const background = styles.isMobile(view)
-    ? 'assets/img/base_background.png'
-    : 'assets/img/backgroundDesktop.jfif';
   return (
     <Box
       data-screen="LoginWidget"
       sx={{
         minHeight: '100vh',
         bgcolor: black,
-        backgroundImage: `url(${assetUrl(background)})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        isolation: 'isolate',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -78,6 +77,7 @@ export function LoginWidget({ api }: Props) {
         position: 'relative',
       }}
     >
+      <PageBackground picture={pageBackground(styles.isMobile(view))} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AppText spec={texts.textSelvo()} />
         <img src={assetUrl('assets/img/Selvo.svg')} alt="" width={50} height={50} />

@@ -20,6 +20,8 @@ interface World {
 
 function harness(world: World, openingLink: string | null = null) {
   const log: string[] = [];
+  /** The log's length at each preload. */
+  const preloads: number[] = [];
   let pick: ((id: string) => void) | undefined;
   const ports: SignInPorts = {
     getToken: async () => {
@@ -55,6 +57,7 @@ function harness(world: World, openingLink: string | null = null) {
           : `open ${destination.name}${destination.address ? ` at ${destination.address}` : ''}`,
       ),
     isShown: () => true,
+    preloadPages: () => void preloads.push(log.length),
     showLoading: () => {
       log.push('loading');
       return { close: () => log.push('loading closed') };
@@ -68,7 +71,13 @@ function harness(world: World, openingLink: string | null = null) {
     showOAuthError: (e) => log.push(`oauth dialog ${e.error}: ${e.description}`),
     goToAuthorization: (link) => log.push(`authorize ${link}`),
   };
-  return { flow: new SignInFlow(ports, openingLink), log, world, pick: (id: string) => pick?.(id) };
+  return {
+    flow: new SignInFlow(ports, openingLink),
+    log,
+    preloads,
+    world,
+    pick: (id: string) => pick?.(id),
+  };
 }
 
 const one = { destinyMemberships: [card('m1', 3)] } as UserMembershipData;
@@ -190,5 +199,41 @@ describe('the Login button', () => {
     const { flow, log } = harness({ token: {}, memberships: one });
     await flow.authorizeClick();
     expect(log).toEqual(['loading', 'save m1', 'loading closed', 'open /profile']);
+  });
+});
+
+describe('the code of the signed-in pages, fetched while the sign-in runs', () => {
+  it.each([
+    [
+      'a code from the platform, before its exchange',
+      { memberships: one },
+      { kind: 'code', code: 'c1', openingLink: null },
+      0,
+    ],
+    ['a kept token, before the membership check', { token: {}, current: card('m1', 3) }, { kind: 'none' }, 0],
+  ] as const)('starts with %s', async (_, world, outcome, at) => {
+    const h = harness(world);
+    await h.flow.start(outcome);
+    expect(h.preloads[0]).toBe(at);
+    expect(h.log.at(-1)).toBe('open /profile');
+  });
+
+  it.each([
+    ['nobody signed in', {}, { kind: 'none' }],
+    ['a refused authorisation', { memberships: one }, { kind: 'refused', reason: 'state' }],
+    ['a refused kept sign-in', { tokenFailure: new SignInRefusedError(undefined) }, { kind: 'none' }],
+  ] as const)('is left alone with %s', async (_, world, outcome) => {
+    const h = harness(world);
+    await h.flow.start(outcome);
+    expect(h.preloads).toEqual([]);
+  });
+
+  it('starts when the Login button finds a kept token, not before leaving for the platform', async () => {
+    const kept = harness({ token: {}, memberships: one });
+    await kept.flow.authorizeClick();
+    expect(kept.preloads.length).toBeGreaterThan(0);
+    const leaving = harness({});
+    await leaving.flow.authorizeClick();
+    expect(leaving.preloads).toEqual([]);
   });
 });

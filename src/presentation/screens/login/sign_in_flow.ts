@@ -37,6 +37,8 @@ export interface SignInPorts {
     destination: { name: '/profile'; address?: string } | { name: '/foreign-build'; buildId: string },
   ): void;
   isShown(): boolean;
+  /** Starts fetching the code of the pages that a sign-in opens. */
+  preloadPages(): void;
   showLoading(): Closable;
   showPicker(data: UserMembershipData, onPick: (membershipId: string) => void): Closable;
   showError(): void;
@@ -61,6 +63,7 @@ export class SignInFlow {
   /** Runs when the screen is first shown, with what the address said of a sign-in. */
   async start(outcome: RedirectOutcome): Promise<void> {
     if (outcome.kind === 'code') {
+      this.ports.preloadPages();
       this.loading = this.ports.showLoading();
       await this.authCode(outcome.code);
       return;
@@ -123,6 +126,7 @@ export class SignInFlow {
 
   /** Makes a membership current, then opens the destination once; the picker opens nothing itself. */
   private async checkMembership(): Promise<void> {
+    this.ports.preloadPages();
     const current = await this.ports.getMembership();
     if (current) return this.openDestination();
     const data = await this.ports.getMemberships();

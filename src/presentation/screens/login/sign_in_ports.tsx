@@ -24,6 +24,7 @@ export function signInPorts(
   language: () => string,
   loading: { loggingIn: string; pleaseWait: string },
   place: PlacePorts,
+  preloadPages: () => void,
 ): SignInPorts {
   return {
     getToken: () => AuthService.getToken(),
@@ -41,6 +42,7 @@ export function signInPorts(
       else void openPlace(place, placeOf(destination.address, !styles.isMobile(readViewport())));
     },
     isShown,
+    preloadPages,
     showLoading: () =>
       showBottomSheet(<LoadingModal title={loading.loggingIn} subtitle={loading.pleaseWait} />, {
         dismissible: false,
