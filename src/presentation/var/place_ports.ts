@@ -6,7 +6,7 @@ import { StorageService } from '../../data/services/storage/storage.service';
 import { BuilderService } from '../../data/services/builder.service';
 import { settings } from '../../settings';
 import { showSnackBar } from '../overlays';
-import { hasSocketConfiguration } from '../screens/builder/builder_steps';
+import { hasSocketConfiguration } from '../../data/services/subclass_configuration';
 import type { PlacePorts } from './address_place';
 import { navKey } from './routes';
 
