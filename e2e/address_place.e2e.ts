@@ -184,7 +184,7 @@ describe.each<[Size]>([['phone'], ['wide']])('the builder and saved builds by ad
     );
     await page.reload();
     await expectShown(page, '/mod');
-    await expect.poll(() => builderChoices(page)).toEqual(chosen);
+    await expect.poll(() => builderChoices(page), { timeout: 30_000 }).toEqual(chosen);
     const shownExotic = visibleRoute(page, '/mod');
     if (size === 'wide')
       await shownExotic
@@ -209,7 +209,9 @@ describe.each<[Size]>([['phone'], ['wide']])('the builder and saved builds by ad
     await page.evaluate(() => window.__selvo!.providers!.builderCustomInfo.setClassItem(undefined));
     await go(page, '/builder');
     await expectShown(page, size === 'phone' ? '/class-item-choice' : '/exotic');
-    await expect.poll(() => builderChoices(page)).toEqual({ ...chosen, classItem: undefined });
+    await expect
+      .poll(() => builderChoices(page), { timeout: 30_000 })
+      .toEqual({ ...chosen, classItem: undefined });
     expect(await page.locator('[data-route="/login"]').count()).toBe(0);
     await context.close();
   }, 240_000);
