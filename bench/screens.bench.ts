@@ -228,11 +228,18 @@ async function measureSize(
     if (vault) {
       results.set('vault', { drawnMs: vault.drawMs, longestTaskMs: vault.longestTaskMs });
       results.set('filter', { drawnMs: vault.filterMs, longestTaskMs: vault.longestTaskMs });
+      results.set('back from the vault', { drawnMs: vault.backMs, longestTaskMs: vault.longestTaskMs });
     }
     results.set('collections', { drawnMs: collections.drawMs, longestTaskMs: collections.longestTaskMs });
+    results.set('back from the collections', {
+      drawnMs: collections.backMs,
+      longestTaskMs: collections.longestTaskMs,
+    });
     console.log(
       `${size.label}: ${vault ? `vault ${ms(vault.drawMs)} ms, filter ${ms(vault.filterMs)} ms, ` : ''}` +
-        `collections ${ms(collections.drawMs)} ms (filter ${ms(collections.filterMs)} ms), longest task ` +
+        `collections ${ms(collections.drawMs)} ms (filter ${ms(collections.filterMs)} ms), back to the ` +
+        `profile ${vault ? `from the vault ${ms(vault.backMs)} ms, ` : ''}from the collections ` +
+        `${ms(collections.backMs)} ms, longest task ` +
         `${ms(Math.max(vault?.longestTaskMs ?? 0, collections.longestTaskMs))} ms`,
     );
   }
@@ -258,6 +265,12 @@ async function main(): Promise<void> {
       `profile drag and drop, longest task: ${ms(wideFigures.get('drop')!.longestTaskMs)} ms (${wide.label}), ` +
         `${ms(slowedDrop.longestTaskMs)} ms (${wideSlowed.label}); drop shown in ` +
         `${ms(wideFigures.get('drop')!.drawnMs)} ms, ${ms(slowedDrop.drawnMs)} ms`,
+    );
+    console.log(
+      `back to the profile after a filter change, ${phone.label}: from the vault ` +
+        `${ms(phoneFigures.get('back from the vault')!.drawnMs)} ms, from the collections ` +
+        `${ms(phoneFigures.get('back from the collections')!.drawnMs)} ms; ${wide.label}: from the ` +
+        `collections ${ms(wideFigures.get('back from the collections')!.drawnMs)} ms`,
     );
     // The last line: the slowed figures; the longest task of all of them, the drag and drop included.
     const p = (name: string) => phoneFigures.get(name)!;

@@ -1,5 +1,6 @@
 // The vault and collections pages of the screens benchmark: from the page's push (the data already
-// loaded) to it drawn, from a filter change to it shown, and the longest main-thread task meanwhile. The
+// loaded) to it drawn, from a filter change to it shown, from the pop back to the profile under it (the
+// filter changed meanwhile) to the profile drawn, and the longest main-thread task meanwhile. The
 // vault on its armour tab (five hundred pieces of the class), the largest collection grid on wide windows, its largest section on phones.
 // Figures are medians of five visits after one that loads the page's modules.
 import type { Page } from 'playwright-core';
@@ -62,13 +63,25 @@ const visitCode = (
   const offMs = filtered ? await toggle(false) : 0;
   const filterMs = Math.max(onMs, offMs);
   await new Promise((resolve) => setTimeout(resolve, 100));
-  observer.disconnect();
+  // Back to the profile under it, which the filter changes reach only now.
+  const leaving = performance.now();
   selvo.navigator.pop();
+  await until(() => document.querySelector('[data-route="/profile"]:not([hidden])'));
   await painted();
-  return { drawMs, filterMs, longestTaskMs, before, after };
+  const backMs = performance.now() - leaving;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  return { drawMs, filterMs, backMs, longestTaskMs, before, after };
 })()`;
 
-type Figure = { drawMs: number; filterMs: number; longestTaskMs: number; before: number; after: number };
+type Figure = {
+  drawMs: number;
+  filterMs: number;
+  backMs: number;
+  longestTaskMs: number;
+  before: number;
+  after: number;
+};
 
 async function measure(page: Page, name: string, code: string): Promise<Figure> {
   const figures: Figure[] = [];
@@ -78,6 +91,7 @@ async function measure(page: Page, name: string, code: string): Promise<Figure> 
     console.log(
       `${name} visit ${visit}${visit === 0 ? ' (modules loading)' : ''}: drawn ${figure.drawMs.toFixed(0)} ms, ` +
         `filter ${figure.filterMs.toFixed(0)} ms (${figure.before} → ${figure.after} items), ` +
+        `back to the profile ${figure.backMs.toFixed(0)} ms, ` +
         `longest task ${figure.longestTaskMs.toFixed(0)} ms`,
     );
     if (visit > 0) figures.push(figure);
@@ -86,6 +100,7 @@ async function measure(page: Page, name: string, code: string): Promise<Figure> 
   return {
     drawMs: median(figures.map((f) => f.drawMs)),
     filterMs: median(figures.map((f) => f.filterMs)),
+    backMs: median(figures.map((f) => f.backMs)),
     longestTaskMs: Math.max(...figures.map((f) => f.longestTaskMs)),
     before: figures[0].before,
     after: figures[0].after,

@@ -49,15 +49,17 @@ function send(
 }
 
 /** Peak and last resident memory of a process, in MB, sampled every 100 ms until stopped. */
-function sampleRss(pid: number): { stop: () => { peak: number } } {
+function sampleRss(pid: number): { start: number; stop: () => { peak: number } } {
   let peak = 0;
   const read = () => {
     const kb = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
     peak = Math.max(peak, kb / 1024);
   };
   read();
+  const start = peak;
   const timer = setInterval(read, 100);
   return {
+    start,
     stop: () => {
       clearInterval(timer);
       read();
@@ -152,7 +154,8 @@ export async function abuse(base: URL, servicePid: number): Promise<string> {
   const whole = lists.reduce((sum, n) => sum + n, 0);
   console.log(
     `abuse setting: ${abuseMemberships.length} memberships of ${cap} builds, a whole list ${(listBytes / 1e6).toFixed(1)} MB; ` +
-      `${readers} slow readers read ${whole} lists in ${seconds} s; ${players} players: ${times.length} requests, p50 ${p50.toFixed(1)} ms`,
+      `${readers} slow readers read ${whole} lists in ${seconds} s; ${players} players: ${times.length} requests, ` +
+      `p50 ${p50.toFixed(1)} ms; rss ${rss.start.toFixed(0)} MB before the readers`,
   );
   return `abuse: list p99 ${p99.toFixed(0)} ms under full-list readers, rss ${peak.toFixed(0)} MB`;
 }

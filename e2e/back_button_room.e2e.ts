@@ -135,6 +135,8 @@ function coveredByBack(root: Locator) {
 /** Checks the page at its end and keeps a picture of it. */
 async function endIsClear(page: Page, root: Locator, name: string) {
   await root.waitFor({ timeout: 20_000 });
+  await root.locator('button[aria-label="back"]').first().waitFor();
+  await expect.poll(() => root.locator('[data-page-loader]').count()).toBe(0);
   await scrollToEnd(root);
   const covered = await coveredByBack(root);
   await page.screenshot({ path: `test-results/back-room-${name}.png` });
@@ -186,7 +188,10 @@ describe('the floating back button on a phone', () => {
     const { context, page } = await signedIn(phone, true);
 
     await push(page, '/change-subclass');
-    await visibleRoute(page, '/change-subclass').locator('img').first().waitFor({ timeout: 20_000 });
+    await visibleRoute(page, '/change-subclass')
+      .locator('[data-subclass-card]')
+      .first()
+      .waitFor({ timeout: 20_000 });
     await endIsClear(page, visibleRoute(page, '/change-subclass'), 'change-subclass-phone');
     await pop(page);
 
@@ -194,8 +199,8 @@ describe('the floating back button on a phone', () => {
     // The builder's steps: the back button docked with the next one, or alone on the last step.
     for (const [step, drawn] of [
       ['/filter', '[data-stat-tile]'],
-      ['/mod', 'img'],
-      ['/class-item-choice', 'img'],
+      ['/mod', '[data-mod-slot]'],
+      ['/class-item-choice', '[data-class-item]'],
       ['/subclass', '[data-subclass-card]'],
     ]) {
       await push(page, step);

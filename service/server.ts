@@ -22,6 +22,7 @@ import { loadRatings, type Ratings } from './ratings';
 import { Refusal } from './refusal';
 import { defaultLimits, type ServiceSettings } from './settings';
 import { listAnswer, pageBounds, pageBytes } from './list_answer';
+import { ListCache } from './list_cache';
 import { BuildStore, cursorText, MembershipFull, readCursor, toWire, type ListCursor } from './store';
 import { fetchSupporters, SupportersFailed, type Supporter } from './supporters';
 import { BadRequest, isUint32, readCreateBody, readUpdateBody } from './validation';
@@ -45,6 +46,8 @@ export interface ServiceOptions {
   requestTimeoutMs?: number;
   idleTimeoutMs?: number;
   connectionsPerAddress?: number;
+  /** The memory of the whole lists kept for their next readers, every copy counted. */
+  listCacheBytes?: number;
   /** How long the supporters relay keeps the donation platform's answer. */
   supportersLifetimeMs?: number;
   logger?: FastifyServerOptions['logger'];
@@ -88,6 +91,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     exposedHeaders: ['Retry-After', nextCursorHeader],
   });
   const limitAccount = await limitRates(app, options);
+  const lists = new ListCache(store, options.listCacheBytes);
   acceptUtf8Json(app);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -151,8 +155,16 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
       const gzipped = acceptsGzip(request.headers['accept-encoding']);
       reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
       if (gzipped) reply.header('Content-Encoding', 'gzip');
-      // Without paging the whole list is streamed, so that no reader makes the process hold it.
-      if (!paging) return reply.send(listAnswer(store, membershipId, gzipped));
+      if (!paging) {
+        // The kept list is shared by its readers; without one the list is streamed from the store, so
+        // that no reader makes the process hold a list of its own.
+        const kept = lists.take(membershipId);
+        if (!kept) return reply.send(listAnswer(store, membershipId, gzipped));
+        const release = () => lists.release(kept);
+        if (reply.raw.closed) release();
+        else reply.raw.once('close', release);
+        return reply.send(gzipped ? kept.gzipped : kept.json);
+      }
       const page = store.listPage(membershipId, paging.after, { ...pageBounds, count: paging.limit });
       if (page.next) reply.header(nextCursorHeader, cursorText(page.next));
       return reply.send(await pageBytes(page.builds, gzipped));

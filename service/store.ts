@@ -72,6 +72,7 @@ export class BuildStore {
   private readonly db: Database.Database;
   private readonly firstPage: Database.Statement<[string, number], WireRow>;
   private readonly pageAfter: Database.Statement<[string, number, number, string, number], WireRow>;
+  private readonly writes = new Map<string, number>();
 
   /** `buildsPerMembership` bounds what one membership can store. */
   constructor(
@@ -129,6 +130,16 @@ export class BuildStore {
     return { builds, bytes };
   }
 
+  /** A text that changes whenever a membership's list may have: a write through this store, or a commit
+   * to the file by another connection. */
+  listVersion(membershipId: string): string {
+    return `${this.db.pragma('data_version', { simple: true }) as number}.${this.writes.get(membershipId) ?? 0}`;
+  }
+
+  private wrote(membershipId: string): void {
+    this.writes.set(membershipId, (this.writes.get(membershipId) ?? 0) + 1);
+  }
+
   count(membershipId: string): number {
     return this.db
       .prepare<[string], { n: number }>('SELECT count(*) AS n FROM builds WHERE bungie_name = ?')
@@ -151,6 +162,7 @@ export class BuildStore {
          VALUES (@id, @owner, @name, @items, @bungie_name, @used_times, @class_name, @date, @preset)`,
       )
       .run(toRow(build));
+    this.wrote(build.bungieName);
     return build;
   }
 
@@ -166,6 +178,8 @@ export class BuildStore {
          date = @date, preset = @preset WHERE id = @id`,
       )
       .run(toRow(build));
+    this.wrote(old.bungieName);
+    this.wrote(build.bungieName);
     return build;
   }
 
@@ -178,6 +192,7 @@ export class BuildStore {
     const old = this.get(id);
     if (!old) return false;
     this.db.prepare('DELETE FROM builds WHERE id = ?').run(id);
+    this.wrote(old.bungieName);
     return true;
   }
 

@@ -111,7 +111,8 @@ describe('a page that cannot be drawn', () => {
     act(() => void navigator.pushNamed('/profile'));
     expect(screen.getByText('page /profile')).toBeVisible();
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(log).toHaveBeenCalled();
+    // Covered, it does not draw the emptied state at all.
+    expect(log).not.toHaveBeenCalled();
 
     // Back to it once the game state is there again: the page draws as before.
     act(() => providers.characters.init({ h: character({ characterId: 'h' }) }));

@@ -7,6 +7,7 @@ import { errorRed } from '../../../constants/palette';
 import { ProfileService } from '../../../data/services/platform_api/profile.service';
 import { CustomCheckbox } from './custom_checkbox';
 import { ModalButton } from './desktop_components/modal_button';
+import { pageBackground } from './page_background';
 import { PageLoader } from './page_loader';
 import { QuickAction } from './quick_action';
 import { RefreshButton } from './refresh_button';
@@ -107,27 +108,23 @@ describe('PageLoader', () => {
   });
 
   it.each([
-    [390, 844, 'assets/img/base_background.png', ['image/avif', 'image/webp']],
-    [1200, 800, 'assets/img/backgroundDesktop.jfif', []],
-  ])(
-    'in a window %d × %d draws %s, offering %o at the widths drawn, every file packaged',
-    (width, height, fallback, types) => {
-      setWindow(width, height);
-      const { container } = render(<PageLoader />);
-      const picture = container.querySelector('[data-page-loader] picture')!;
-      const sources = [...picture.querySelectorAll('source')];
-      expect(sources.map((source) => source.type)).toEqual(types);
-      const files = sources.flatMap((source) =>
-        source.srcset.split(', ').map((candidate) => candidate.split(' ')),
-      );
-      expect(files.map(([, w]) => w)).toEqual(types.flatMap(() => ['390w', '780w']));
-      const img = picture.querySelector('img')!;
-      expect(img.getAttribute('src')).toBe(`/${fallback}`);
-      for (const file of [img.getAttribute('src')!, ...files.map(([url]) => url)]) {
-        expect(existsSync(join('public', file)), file).toBe(true);
-      }
-    },
-  );
+    [true, true, ['avif 1x', 'avif 2x', 'webp 1x', 'webp 2x']],
+    [true, false, ['png']],
+    [false, true, ['jfif']],
+  ])('phone form %s, choosing by format %s: draws %o, every file packaged', (mobile, choosing, forms) => {
+    const { fallback, image } = pageBackground(mobile, choosing);
+    const drawn = [...image.matchAll(/url\("\/([^"]+)"\)(?: type\("image\/(\w+)"\) (\dx))?/g)];
+    expect(
+      drawn.map(([, file, type, density]) => (type ? `${type} ${density}` : file.split('.').pop())),
+    ).toEqual(forms);
+    // The 1x form is as wide as a 390-wide phone, the 2x form as the PNG itself.
+    expect(drawn.filter(([, , , density]) => density).map(([, file]) => file.match(/-(\d+)\./)![1])).toEqual(
+      forms.length > 1 ? ['390', '780', '390', '780'] : [],
+    );
+    for (const file of [fallback, ...drawn.map(([, path]) => path)]) {
+      expect(existsSync(join('public', file)), file).toBe(true);
+    }
+  });
 });
 
 describe('RefreshButton', () => {

@@ -1,7 +1,7 @@
 import { styles } from '../../../constants/styles';
 import { useViewport } from '../../use_viewport';
 import { Loader } from './loader';
-import { PageBackground, pageBackground } from './page_background';
+import { pageBackground } from './page_background';
 
 /** The full-window loading page that every page shows while its data loads. */
 export function PageLoader() {
@@ -13,14 +13,14 @@ export function PageLoader() {
       style={{
         width: styles.vw(view),
         height: styles.vh(view),
-        position: 'relative',
-        isolation: 'isolate',
+        backgroundImage: background.image,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <PageBackground picture={background} />
       <Loader background="transparent" size={styles.vw(view) * 0.5} />
     </div>
   );

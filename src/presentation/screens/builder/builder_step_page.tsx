@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { styles } from '../../../constants/styles';
-import { PageLoader } from '../../components/misc/page_loader';
+import { PageWaiting } from '../../components/misc/page_waiting';
 import { useGameData } from '../../use_game_data';
-import { useGameDataFailureDialog } from '../../use_game_data_failure';
+import { usePageFailure } from '../../page_failure_dialog';
 import { useViewport } from '../../use_viewport';
 import { BuilderDesktopPage } from './desktop/builder_desktop_view';
 import { useEngineWarmUp } from './use_engine_warm_up';
@@ -19,8 +19,8 @@ export function BuilderStepPage({ screen, mobile }: Props) {
   useEngineWarmUp();
   const view = useViewport();
   const state = useGameData();
-  useGameDataFailureDialog(state);
-  if (state.status !== 'ready') return <PageLoader />;
+  usePageFailure(state.status === 'failed' ? state.error : undefined, state.retry);
+  if (state.status !== 'ready') return <PageWaiting currentRoute="/exotic" back />;
   if (!styles.isMobile(view)) return <BuilderDesktopPage />;
   return <div data-screen={screen}>{mobile()}</div>;
 }

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { styles } from '../../../constants/styles';
 import type { DestinyInventoryItemDefinition } from '../../../data/models/definitions/definitions';
 import { DisplayService } from '../../../data/services/display/display.service';
-import { PageLoader } from '../../components/misc/page_loader';
+import { PageWaiting } from '../../components/misc/page_waiting';
 import { ScaffoldBurgerAndBackOption } from '../../components/misc/mobile_components/mobile_scaffolds';
 import { usePageFailure } from '../../page_failure_dialog';
 import { useProvider, useProviders } from '../../providers_context';
@@ -26,6 +26,7 @@ export function CollectionItemPage({ itemHash }: { itemHash: number }) {
   const providers = useProviders();
   const inspect = useProvider('inspect');
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     // The sheet needs only definitions; owned copies join when the profile arrives.
@@ -44,9 +45,13 @@ export function CollectionItemPage({ itemHash }: { itemHash: number }) {
     return () => {
       live = false;
     };
-  }, [providers, itemHash]);
-  usePageFailure(loaded.kind === 'failed' ? loaded.error : undefined);
-  if (loaded.kind !== 'ready') return <PageLoader />;
+  }, [providers, itemHash, attempt]);
+  const retry = useCallback(() => {
+    setLoaded({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+  usePageFailure(loaded.kind === 'failed' ? loaded.error : undefined, retry);
+  if (loaded.kind !== 'ready') return <PageWaiting currentRoute="/collection" back wide={false} />;
   const vw = styles.vw(view);
   return (
     <div data-screen="CollectionItemPage">

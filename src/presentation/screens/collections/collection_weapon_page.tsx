@@ -4,7 +4,7 @@ import type { DestinyInventoryItemDefinition } from '../../../data/models/defini
 import { DisplayService } from '../../../data/services/display/display.service';
 import { ScaffoldSearchbarDesktop } from '../../components/misc/desktop_components/scaffold_desktop';
 import { ScaffoldSliverPage } from '../../components/misc/mobile_components/mobile_scaffolds';
-import { PageLoader } from '../../components/misc/page_loader';
+import { PageWaiting } from '../../components/misc/page_waiting';
 import { usePageFailure } from '../../page_failure_dialog';
 import { useViewport } from '../../use_viewport';
 import { CollectionDesktopView } from './collection_desktop_view';
@@ -44,7 +44,7 @@ export function CollectionWeaponPage() {
     setAttempt((n) => n + 1);
   }, []);
   usePageFailure(query.kind === 'failed' ? query.error : undefined, retry);
-  if (query.kind !== 'ready') return <PageLoader />;
+  if (query.kind !== 'ready') return <PageWaiting currentRoute="/collection" />;
   return (
     <div data-screen="CollectionWeaponPage" data-game-data="ready">
       {styles.isMobile(view) ? (

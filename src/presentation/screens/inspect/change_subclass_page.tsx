@@ -1,7 +1,7 @@
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import { styles } from '../../../constants/styles';
 import { ScaffoldBurgerAndBackOption } from '../../components/misc/mobile_components/mobile_scaffolds';
-import { PageLoader } from '../../components/misc/page_loader';
+import { PageWaiting } from '../../components/misc/page_waiting';
 import { useText } from '../../localizations_context';
 import { useProvider, useProviders } from '../../providers_context';
 import { useGameData } from '../../use_game_data';
@@ -21,7 +21,7 @@ export function ChangeSubclassPage() {
   const state = useGameData();
   useGameDataFailureDialog(state);
   if (!styles.isMobile(view)) return <div data-screen="ChangeSubclassPage" />;
-  if (state.status === 'loading') return <PageLoader />;
+  if (state.status === 'loading') return <PageWaiting currentRoute="/profile" back />;
   const characterId = characters.currentCharacter?.characterId;
   const subclasses = characterId ? providers.inventory.getSubclassesForCharacter(characterId) : [];
   const onSelect = (subclass: DestinyItemComponent) => {

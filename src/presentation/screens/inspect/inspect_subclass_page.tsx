@@ -2,7 +2,7 @@ import { styles } from '../../../constants/styles';
 import type { InspectSubclassHelper } from '../../../data/models/helpers/inspectSubclassHelper.model';
 import { desktopTexts } from '../../components/misc/desktop_components/desktop_texts';
 import { ScaffoldSteps } from '../../components/misc/mobile_components/mobile_scaffolds';
-import { PageLoader } from '../../components/misc/page_loader';
+import { PageWaiting } from '../../components/misc/page_waiting';
 import { useText } from '../../localizations_context';
 import { useGameData } from '../../use_game_data';
 import { useGameDataFailureDialog } from '../../use_game_data_failure';
@@ -17,7 +17,7 @@ export function InspectSubclassPage({ helper }: { helper: InspectSubclassHelper 
   const state = useGameData();
   useGameDataFailureDialog(state);
   if (!styles.isMobile(view)) return <div data-screen="InspectSubclassPage" />;
-  if (state.status === 'loading') return <PageLoader />;
+  if (state.status === 'loading') return <PageWaiting currentRoute="/profile" back />;
   return (
     <div data-screen="InspectSubclassPage">
       <ScaffoldSteps

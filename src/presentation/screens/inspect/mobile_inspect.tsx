@@ -1,5 +1,5 @@
 import { styles } from '../../../constants/styles';
-import { PageLoader } from '../../components/misc/page_loader';
+import { PageWaiting } from '../../components/misc/page_waiting';
 import { ScaffoldBurgerAndBackOption } from '../../components/misc/mobile_components/mobile_scaffolds';
 import { usePageFailure } from '../../page_failure_dialog';
 import { useProvider } from '../../providers_context';
@@ -17,8 +17,11 @@ export function MobileInspect() {
   const game = useGameData();
   const inspect = useProvider('inspect');
   const missing = game.status === 'ready' && !inspect.itemDef;
-  usePageFailure(game.status === 'failed' ? game.error : missing ? nothingInspected : undefined);
-  if (game.status !== 'ready') return <PageLoader />;
+  usePageFailure(
+    game.status === 'failed' ? game.error : missing ? nothingInspected : undefined,
+    game.status === 'failed' ? game.retry : undefined,
+  );
+  if (game.status !== 'ready') return <PageWaiting currentRoute="/profile" back wide={false} />;
   const vw = styles.vw(view);
   return (
     <div data-screen="MobileInspect">

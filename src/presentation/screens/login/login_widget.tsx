@@ -6,7 +6,7 @@ import { styles } from '../../../constants/styles';
 import { texts } from '../../../constants/texts';
 import type { BungieApiService } from '../../../data/services/platform_api/bungie_api.service';
 import { AppText } from '../../components/misc/app_text';
-import { PageBackground, pageBackground } from '../../components/misc/page_background';
+import { pageBackground } from '../../components/misc/page_background';
 import { RoundedButton } from '../../components/misc/rounded_button';
 import { useLocalizations, useText } from '../../localizations_context';
 import { useRouteEntryKey } from '../../navigator_view';
@@ -69,7 +69,9 @@ export function LoginWidget({ api, preloadPages }: Props) {
       sx={{
         minHeight: '100vh',
         bgcolor: black,
-        isolation: 'isolate',
+        backgroundImage: pageBackground(styles.isMobile(view)).image,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -77,7 +79,6 @@ export function LoginWidget({ api, preloadPages }: Props) {
         position: 'relative',
       }}
     >
-      <PageBackground picture={pageBackground(styles.isMobile(view))} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AppText spec={texts.textSelvo()} />
         <img src={assetUrl('assets/img/Selvo.svg')} alt="" width={50} height={50} />

@@ -1,11 +1,12 @@
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import type { DestinyInventoryItemDefinition } from '../../../data/models/definitions/definitions';
 import { itemDefinition } from '../../../data/services/definition_lookups';
 import { DisplayService } from '../../../data/services/display/display.service';
 import { isMasterworkedState, rowIconHash } from '../../components/detailed_item/item/item_row_data';
 import { ItemIcon } from '../../components/misc/item_icon';
 import { useProvider, useProviders } from '../../providers_context';
+import { useNotifierSubscribe } from '../../use_notifier';
 
 type Props = {
   item: DestinyItemComponent;
@@ -20,9 +21,8 @@ function useFiltersLetThrough(
   always: boolean,
 ): boolean {
   const providers = useProviders();
-  const { filters } = providers;
   return useSyncExternalStore(
-    useCallback((onChange) => filters.addListener(onChange), [filters]),
+    useNotifierSubscribe(providers.filters),
     () => always || !definition || DisplayService.isItemItemActive(providers, definition),
   );
 }

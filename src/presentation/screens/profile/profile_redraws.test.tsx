@@ -91,6 +91,31 @@ describe('the wide profile redraws what a change touches', () => {
     expect(icons).toBe(changed);
   });
 
+  it('under another page it draws nothing, and on its return only the icons whose dimming or place changed', () => {
+    const { container, providers, navigator, cells } = drawProfile();
+    const before = dimmed(container);
+    const carried = cells.find((cell) => cell.closest('[data-drop-target="character"]'))!;
+    const id = carried.getAttribute('data-draggable-item')!;
+    act(() => void navigator.pushNamed('/collection'));
+    const covered = rendersOf(() => {
+      providers.filters.changeFilter({ kind: 'tier', value: 5 }, true);
+      providers.filters.changeFilter({ kind: 'tier', value: 6 }, true);
+      providers.filters.changeFilter({ kind: 'tier', value: 5 }, false);
+      providers.inventory.moveItem(id, undefined, false);
+    });
+    expect(covered).toEqual({ icons: 0, sources: 0 });
+
+    const back = rendersOf(() => void navigator.pop());
+    expect(
+      container.querySelector(`[data-drop-target="vault"] [data-draggable-item="${id}"]`),
+    ).not.toBeNull();
+    const after = dimmed(container);
+    const changed = after.filter((d, i) => d !== before[i]).length;
+    expect(changed).toBeGreaterThan(0);
+    // The moved item's icon is drawn anew in its new grid.
+    expect(back.icons).toBeLessThanOrEqual(changed + 1);
+  });
+
   it('a move draws the moved item in its new place; the grids render once, their other cells not at all', () => {
     const { providers, cells, grids, container } = drawProfile();
     const carried = cells.find((cell) => cell.closest('[data-drop-target="character"]'))!;

@@ -13,7 +13,7 @@ import {
 import { ScaffoldBurger } from '../../components/misc/mobile_components/mobile_scaffolds';
 import { ScaffoldCharacters } from '../../components/misc/mobile_components/scaffold_characters';
 import { miscTexts } from '../../components/misc/misc_texts';
-import { PageLoader } from '../../components/misc/page_loader';
+import { PageWaiting } from '../../components/misc/page_waiting';
 import { RoundedButton } from '../../components/misc/rounded_button';
 import { useText } from '../../localizations_context';
 import { showDialog, showSnackBar } from '../../overlays';
@@ -35,6 +35,7 @@ export function isProfileWide(width: number): boolean {
 /** The page of "/profile": the current character's equipment, the membership picker for an account
  * without characters, or the error with a retry when nothing could be loaded. */
 export function ProfileWidget() {
+  const view = useViewport();
   const providers = useProviders();
   const text = useText();
   const [attempt, setAttempt] = useState(0);
@@ -61,7 +62,12 @@ export function ProfileWidget() {
     'data-screen': 'ProfileWidget',
     'data-game-data': load.kind === 'loading' ? 'loading' : 'ready',
   };
-  if (load.kind === 'loading') return <PageLoader />;
+  if (load.kind === 'loading')
+    return (
+      <div {...marker}>
+        <PageWaiting currentRoute="/profile" wide={isProfileWide(styles.vw(view))} />
+      </div>
+    );
   if (load.kind === 'failed')
     return (
       <div {...marker} data-profile-failed="">

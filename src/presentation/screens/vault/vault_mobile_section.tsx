@@ -37,7 +37,8 @@ type RowProps = {
 
 const bare = { background: 'none', border: 'none', padding: 0, cursor: 'pointer' } as const;
 
-/** A row of a slot's icons; drawn again only when its items or its layout change. */
+/** A row of a slot's icons; drawn again only when its items or its layout change, and then only the
+ * icons that came into it. */
 export const VaultIconRow = memo(function VaultIconRow({
   items,
   bucketHash,
@@ -46,7 +47,6 @@ export const VaultIconRow = memo(function VaultIconRow({
   onOpen,
 }: RowProps) {
   const view = useViewport();
-  const providers = useProviders();
   const gp = styles.globalPadding(view);
   const side = styles.vw(view) * 0.148;
   return (
@@ -59,31 +59,47 @@ export const VaultIconRow = memo(function VaultIconRow({
         paddingBottom: gp,
       }}
     >
-      {items.map((item) => {
-        const instanceId = item.itemInstanceId ?? '';
-        return (
-          <button
-            type="button"
-            key={instanceId || item.itemHash}
-            data-vault-item={instanceId}
-            data-vault-slot={bucketHash}
-            onClick={() => onOpen(item)}
-            style={{ ...bare, width: cell, height: cell }}
-          >
-            <ItemIcon
-              itemHash={item.overrideStyleItemHash ?? item.itemHash}
-              size={side}
-              masterworked={isMasterworkedState(item.state)}
-              active
-              power={providers.item.getItemPowerLevel(instanceId)}
-              elementIcon={providers.item.getItemElement(item)}
-            />
-          </button>
-        );
-      })}
+      {items.map((item) => (
+        <VaultCell
+          key={item.itemInstanceId || item.itemHash}
+          item={item}
+          bucketHash={bucketHash}
+          cell={cell}
+          side={side}
+          onOpen={onOpen}
+        />
+      ))}
     </div>
   );
 }, sameRow);
+
+type CellProps = Pick<RowProps, 'bucketHash' | 'cell' | 'onOpen'> & {
+  item: DestinyItemComponent;
+  side: number;
+};
+
+const VaultCell = memo(function VaultCell({ item, bucketHash, cell, side, onOpen }: CellProps) {
+  const providers = useProviders();
+  const instanceId = item.itemInstanceId ?? '';
+  return (
+    <button
+      type="button"
+      data-vault-item={instanceId}
+      data-vault-slot={bucketHash}
+      onClick={() => onOpen(item)}
+      style={{ ...bare, width: cell, height: cell }}
+    >
+      <ItemIcon
+        itemHash={item.overrideStyleItemHash ?? item.itemHash}
+        size={side}
+        masterworked={isMasterworkedState(item.state)}
+        active
+        power={providers.item.getItemPowerLevel(instanceId)}
+        elementIcon={providers.item.getItemElement(item)}
+      />
+    </button>
+  );
+});
 
 function sameRow(a: RowProps, b: RowProps): boolean {
   return (

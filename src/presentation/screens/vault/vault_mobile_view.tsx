@@ -1,5 +1,5 @@
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { assetUrl } from '../../../constants/asset_url';
 import { maxExtentGrid } from '../../../constants/grid_layout';
@@ -51,6 +51,8 @@ export function VaultMobileView({ vault }: { vault: VaultHelper }) {
   const classType = characters.currentCharacter?.classType;
   const currentIndex = characters.currentIndex;
   const grid = maxExtentGrid(vw - 2 * gp, vw * 0.148, gp);
+  // The grid follows a filter change after the drawer has answered the tap.
+  const filtersVersion = useDeferredValue(filters.version);
   const { sections, emptiedByFilters, rowCounts, rows } = useMemo(() => {
     const all = vaultSections(vault.vaultItems, selectedType, classType, {
       definitionOf: itemDefinition,
@@ -61,7 +63,7 @@ export function VaultMobileView({ vault }: { vault: VaultHelper }) {
     return { sections, emptiedByFilters, ...sectionRows(sections, grid.columns) };
     // The versions stand for the lists that change in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vault, selectedType, classType, grid.columns, providers, inventory.version, filters.version]);
+  }, [vault, selectedType, classType, grid.columns, providers, inventory.version, filtersVersion]);
   const open = useCallback(
     (item: DestinyItemComponent) =>
       openItemModal(readViewport(), providers, item, () => {
@@ -114,9 +116,8 @@ export function VaultMobileView({ vault }: { vault: VaultHelper }) {
             <VaultSectionHeader bucketHash={sections[index].bucket} count={sections[index].items.length} />
           )
         }
-        computeItemKey={(index) =>
-          rows[index] ? `${rows[index].bucket}-${rows[index].items[0]?.itemInstanceId ?? 'empty'}` : index
-        }
+        // By place in the section: a change redraws the rows in place.
+        computeItemKey={(index) => (rows[index] ? `${rows[index].bucket}-${rows[index].place}` : index)}
         itemContent={(index) =>
           rows[index] && (
             <VaultIconRow

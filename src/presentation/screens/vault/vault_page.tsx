@@ -7,7 +7,7 @@ import { AppText } from '../../components/misc/app_text';
 import { FilterFab } from '../../components/misc/filter_fab';
 import { FilterSectionDrawer } from '../../components/misc/filter_section_drawer';
 import { ScaffoldSliverPage } from '../../components/misc/mobile_components/mobile_scaffolds';
-import { PageLoader } from '../../components/misc/page_loader';
+import { PageWaiting } from '../../components/misc/page_waiting';
 import { useText } from '../../localizations_context';
 import { showBottomSheet } from '../../overlays';
 import { useProvider, useProviders } from '../../providers_context';
@@ -27,7 +27,7 @@ export function VaultPage() {
   const providers = useProviders();
   const state = useGameData();
   useGameDataFailureDialog(state);
-  if (state.status === 'loading') return <PageLoader />;
+  if (state.status === 'loading') return <PageWaiting currentRoute="/profile" />;
   return (
     <div data-screen="VaultPage" data-game-data={state.status}>
       {styles.isMobile(view) ? (

@@ -72,6 +72,8 @@ export function bucketTitle(name: string | undefined): string {
 /** One row of a slot's grid. */
 export interface VaultRow {
   bucket: number;
+  /** The row's place in its section, from 0. */
+  place: number;
   items: DestinyItemComponent[];
 }
 
@@ -85,8 +87,8 @@ export function sectionRows(
   const rowCounts = sections.map(({ bucket, items }) => {
     const before = rows.length;
     for (let start = 0; start < items.length; start += columns)
-      rows.push({ bucket, items: items.slice(start, start + columns) });
-    if (items.length === 0) rows.push({ bucket, items: [] });
+      rows.push({ bucket, place: start / columns, items: items.slice(start, start + columns) });
+    if (items.length === 0) rows.push({ bucket, place: 0, items: [] });
     return rows.length - before;
   });
   return { rowCounts, rows };

@@ -5,7 +5,7 @@ import { settings } from '../../../../settings';
 import { ScaffoldDesktop } from '../../../components/misc/desktop_components/scaffold_desktop';
 import { ErrorDialog } from '../../../components/misc/error_dialog';
 import { ScaffoldBurgerAndBackOption } from '../../../components/misc/mobile_components/mobile_scaffolds';
-import { PageLoader } from '../../../components/misc/page_loader';
+import { PageWaiting } from '../../../components/misc/page_waiting';
 import { showDialog } from '../../../overlays';
 import { useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
@@ -44,7 +44,7 @@ export function BuilderResultsPage() {
   }, [outcome.status]);
   useBuilderGuard(run.current?.classType);
 
-  if (outcome.status !== 'done') return <PageLoader />;
+  if (outcome.status !== 'done') return <PageWaiting currentRoute="/exotic" back />;
   const vw = styles.vw(view);
   return styles.isMobile(view) ? (
     <ScaffoldBurgerAndBackOption body={<BuilderResultsMobileView builds={outcome.builds} />} width={vw} />

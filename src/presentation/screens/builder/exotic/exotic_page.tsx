@@ -4,12 +4,12 @@ import { texts } from '../../../../constants/texts';
 import { changeBuilderCharacter } from '../../../../data/services/builder_character_change';
 import { StatsFilterHelper } from '../../../../data/models/helpers/statsFilterHelper.model';
 import { AppText } from '../../../components/misc/app_text';
-import { PageLoader } from '../../../components/misc/page_loader';
+import { PageWaiting } from '../../../components/misc/page_waiting';
 import { RoundedButton } from '../../../components/misc/rounded_button';
 import { useText } from '../../../localizations_context';
 import { useProvider, useProviders } from '../../../providers_context';
 import { useGameData } from '../../../use_game_data';
-import { useGameDataFailureDialog } from '../../../use_game_data_failure';
+import { usePageFailure } from '../../../page_failure_dialog';
 import { useViewport } from '../../../use_viewport';
 import { navKey } from '../../../var/routes';
 import { builderStepsTexts } from '../builder_steps_texts';
@@ -25,7 +25,7 @@ function ExoticStep() {
   const providers = useProviders();
   const characters = useProvider('characters');
   const list = useExoticList(characters.currentCharacter?.classType as number | undefined);
-  if (list.status !== 'ready') return <PageLoader />;
+  if (list.status !== 'ready') return <PageWaiting currentRoute="/exotic" />;
   if (!styles.isMobile(view)) return <BuilderDesktopPage />;
   const onCharacterChange = (index: number) => {
     changeBuilderCharacter(providers, index);
@@ -55,7 +55,7 @@ function ExoticStep() {
 export function ExoticWidget() {
   useEngineWarmUp();
   const state = useGameData();
-  useGameDataFailureDialog(state);
-  if (state.status !== 'ready') return <PageLoader />;
+  usePageFailure(state.status === 'failed' ? state.error : undefined, state.retry);
+  if (state.status !== 'ready') return <PageWaiting currentRoute="/exotic" />;
   return <ExoticStep />;
 }

@@ -26,7 +26,8 @@ export function useExoticList(classType: number | undefined): ExoticList {
   const list: ExoticList = held?.key === key ? held.outcome : { status: 'loading' };
   useEffect(() => {
     if (list.status !== 'failed') return;
-    const dialog = showDialog(<ErrorDialog />);
+    // Retry and Understood both close the dialog, which asks again.
+    const dialog = showDialog((handle) => <ErrorDialog onRetry={() => handle.close()} />);
     void dialog.closed.then(() => setAttempt((n) => n + 1));
   }, [list.status]);
   return list;

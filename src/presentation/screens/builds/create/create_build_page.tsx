@@ -3,7 +3,7 @@ import { styles } from '../../../../constants/styles';
 import { StorageService } from '../../../../data/services/storage/storage.service';
 import { ScaffoldDesktop } from '../../../components/misc/desktop_components/scaffold_desktop';
 import { ScaffoldBurger } from '../../../components/misc/mobile_components/mobile_scaffolds';
-import { PageLoader } from '../../../components/misc/page_loader';
+import { PageWaiting } from '../../../components/misc/page_waiting';
 import { useProvider } from '../../../providers_context';
 import { useGameData } from '../../../use_game_data';
 import { useGameDataFailureDialog } from '../../../use_game_data_failure';
@@ -39,7 +39,7 @@ export function CreateBuildPage() {
   const data = useGameData();
   useGameDataFailureDialog(data);
   useBuildDefinitions(data.status === 'ready');
-  if (data.status !== 'ready') return <PageLoader />;
+  if (data.status !== 'ready') return <PageWaiting currentRoute="/create-build" />;
   const mobile = styles.isMobile(view);
   return (
     <div data-screen="CreateBuildPage">

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { styles } from '../../../../constants/styles';
 import { ScaffoldDesktop } from '../../../components/misc/desktop_components/scaffold_desktop';
 import { ScaffoldBurger } from '../../../components/misc/mobile_components/mobile_scaffolds';
-import { PageLoader } from '../../../components/misc/page_loader';
+import { PageWaiting } from '../../../components/misc/page_waiting';
 import { useText } from '../../../localizations_context';
 import { showBottomSheet, showDialog } from '../../../overlays';
 import { usePageFailure } from '../../../page_failure_dialog';
@@ -32,8 +32,8 @@ export function DetailsBuildPage() {
   useEffect(() => {
     if (!opened) void navKey.current.pushReplacementNamed('/list-builds');
   }, [opened]);
-  usePageFailure(game.status === 'failed' ? game.error : undefined);
-  if (!build || game.status !== 'ready') return <PageLoader />;
+  usePageFailure(game.status === 'failed' ? game.error : undefined, game.retry);
+  if (!build || game.status !== 'ready') return <PageWaiting currentRoute="/create-build" />;
 
   const mobile = styles.isMobile(view);
   const openDelete = () => {

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { styles } from '../../../../constants/styles';
 import type { BuildStored } from '../../../../data/models/BuildStored.model';
 import { DisplayService } from '../../../../data/services/display/display.service';
 import { ScaffoldDesktop } from '../../../components/misc/desktop_components/scaffold_desktop';
 import { ScaffoldCharacters } from '../../../components/misc/mobile_components/scaffold_characters';
-import { PageLoader } from '../../../components/misc/page_loader';
+import { PageWaiting } from '../../../components/misc/page_waiting';
 import { usePageFailure } from '../../../page_failure_dialog';
 import { useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
@@ -25,6 +25,7 @@ export function ForeignBuildPage({ buildId }: { buildId: string }) {
   const providers = useProviders();
   const ports = useSavedBuildPorts();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     DisplayService.loadManifestAndProfile(providers).then(
@@ -38,13 +39,17 @@ export function ForeignBuildPage({ buildId }: { buildId: string }) {
     return () => {
       live = false;
     };
-  }, [providers, buildId]);
-  usePageFailure(loaded.kind === 'failed' ? loaded.error : undefined);
+  }, [providers, buildId, attempt]);
+  const retry = useCallback(() => {
+    setLoaded({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+  usePageFailure(loaded.kind === 'failed' ? loaded.error : undefined, retry);
   const build = loaded.kind === 'ready' ? loaded.build : undefined;
   // Made once per page, so that a second press while the first runs does nothing.
   const [saving, setSaving] = useState(false);
   const [oncePerPress] = useState(() => onePressAtATime((run: () => Promise<unknown>) => run(), setSaving));
-  if (loaded.kind !== 'ready') return <PageLoader />;
+  if (loaded.kind !== 'ready') return <PageWaiting currentRoute="/foreign-build" />;
 
   const mobile = styles.isMobile(view);
   const onSave = () => build && void oncePerPress(() => saveForeignBuild(ports, build));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { styles } from '../../../../constants/styles';
 import type { BuildStored } from '../../../../data/models/BuildStored.model';
 import { BuilderService } from '../../../../data/services/builder.service';
@@ -6,7 +6,7 @@ import { DisplayService } from '../../../../data/services/display/display.servic
 import { settings } from '../../../../settings';
 import { ScaffoldDesktop } from '../../../components/misc/desktop_components/scaffold_desktop';
 import { ScaffoldCharacters } from '../../../components/misc/mobile_components/scaffold_characters';
-import { PageLoader } from '../../../components/misc/page_loader';
+import { PageWaiting } from '../../../components/misc/page_waiting';
 import { useText } from '../../../localizations_context';
 import { showSnackBar } from '../../../overlays';
 import { usePageFailure } from '../../../page_failure_dialog';
@@ -53,8 +53,9 @@ export function ListBuildPage() {
   useEffect(() => {
     if (unavailable) showSnackBar(text(buildsTexts.listFailed), 'error');
   }, [unavailable, text]);
-  usePageFailure(loaded.kind === 'failed' ? loaded.error : undefined);
-  if (loaded.kind !== 'ready') return <PageLoader />;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  usePageFailure(loaded.kind === 'failed' ? loaded.error : undefined, retry);
+  if (loaded.kind !== 'ready') return <PageWaiting currentRoute="/list-builds" />;
 
   const builds = buildsOfClass(loaded.builds, characters.currentCharacter?.classType as number | undefined);
   const onEquip = (build: BuildStored) =>
