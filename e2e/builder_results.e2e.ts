@@ -73,9 +73,8 @@ describe('results and recap on a phone', () => {
     await cards.first().click();
     await visibleRoute(page, '/builder-recap').waitFor();
     const recap = visibleRoute(page, '/builder-recap');
-    // The page's code may still be arriving when its route shows.
-    await recap.locator('[data-recap-slot]').first().waitFor();
-    expect(await recap.locator('[data-recap-slot]').count()).toBe(5);
+    // The recap's code may still be arriving when its route is in place.
+    await expect.poll(() => recap.locator('[data-recap-slot]').count()).toBe(5);
     await expect.poll(() => recap.getByText(/^Base :T\d+$/).count()).toBe(1);
     await shoot(page, 'recap-phone');
     const items = await shownItems(page);
