@@ -2,24 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { desktop, openApp } from './browser';
 import { screenshotSettled, settled } from './page_helpers';
+import { languages, overflow, phones } from './page_width_helper';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { appSuite } from './suite';
 
 const suite = appSuite();
 const { appUrl, standinUrl } = suite;
 
-const languages = ['en', 'fr', 'es', 'it'] as const;
 const tabPages = ['/profile', '/vault', '/collection', '/list-builds'] as const;
 const loaded = ['/profile', '/vault', '/collection'];
-
-/** How much wider than the screen the page is; 0 when it fits. A phone's window widens to a page wider
- * than the screen, so the screen's own width is the measure. */
-const overflow = (page: Page) =>
-  page.evaluate(
-    () =>
-      Math.max(document.documentElement.scrollWidth, document.body.scrollWidth, innerWidth) -
-      Math.min(innerWidth, screen.width),
-  );
 
 async function openTab(page: Page, route: string) {
   await page.evaluate((name) => window.__selvo!.openTab!(name), route);
@@ -56,11 +47,7 @@ async function sheetFits(page: Page, label: string, where: string) {
 }
 
 describe('no page is wider than the window', () => {
-  it.each([
-    ['360', { width: 360, height: 740 }],
-    ['390', { width: 390, height: 844 }],
-    ['412', { width: 412, height: 915 }],
-  ])(
+  it.each(phones.map((size) => [String(size.width), size] as const))(
     'on a %s-wide touch phone, in every language, before and after the weapon sheets',
     async (name, size) => {
       const { context, page } = await openApp(suite.browser, appUrl, { viewport: size, touch: true });
