@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { desktop, phone } from './browser';
+import { builderChoices, chooseBuilderInputs, pageStack } from './builder_helper';
+import { saveBuildFromEquipment } from './saved_builds_helper';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { appSuite } from './suite';
 
@@ -145,6 +147,116 @@ describe.each<[Size]>([['phone'], ['wide']])('an address opens the page it names
     await expectPage(page, size, row);
     await page.goBack();
     await expectShown(page, '/profile');
+    await context.close();
+  }, 240_000);
+});
+
+const go = (page: Page, path: string) => page.goto(new URL(path, suite.appUrl).href);
+const snack = (page: Page) => page.locator('[role="status"][data-snack-color]');
+const steps = ['/exotic', '/filter', '/subclass', '/mod', '/class-item-choice'];
+
+describe.each<[Size]>([['phone'], ['wide']])('the builder and saved builds by address (%s)', (size) => {
+  let savedId = '';
+
+  it('a builder step after a reload holds the choices made before it, over the steps before it; the results run again', async () => {
+    const { context, page } = await openWindow(suite.browser, size);
+    await signIn(page, urls, 'demo');
+    await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
+    await go(page, '/exotic');
+    const exotic = visibleRoute(page, '/exotic').locator(
+      size === 'phone' ? '[data-exotic-card]' : '[data-exotic-tile]',
+    );
+    await exotic.first().waitFor({ timeout: 30_000 });
+    await exotic.first().click();
+    await chooseBuilderInputs(page);
+    await page.evaluate(() => {
+      const stats = window.__selvo!.providers!.builderStatsFilter;
+      stats.setStatsFilter(5, 0);
+      stats.setStatWeighing(2);
+    });
+    const chosen = await builderChoices(page);
+    expect(chosen.exotic).toBeDefined();
+
+    await go(page, '/mod');
+    await expectShown(page, '/mod');
+    expect(await pageStack(page)).toEqual(
+      size === 'phone' ? ['/profile', ...steps.slice(0, 4)] : ['/profile', '/mod'],
+    );
+    await page.reload();
+    await expectShown(page, '/mod');
+    await expect.poll(() => builderChoices(page), { timeout: 30_000 }).toEqual(chosen);
+    const shownExotic = visibleRoute(page, '/mod');
+    if (size === 'wide')
+      await shownExotic
+        .locator(`[data-exotic-tile="${chosen.exotic}"][aria-pressed="true"]`)
+        .waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: `test-results/address-${size}-builder-mod.png` });
+    await page.goBack();
+    await expectShown(page, size === 'phone' ? '/subclass' : '/profile');
+
+    await go(page, '/builder');
+    await expectShown(page, '/builder');
+    await page.locator('[data-result-card]').first().waitFor({ timeout: 60_000 });
+    expect(await pageStack(page)).toEqual(
+      size === 'phone' ? ['/profile', ...steps, '/builder'] : ['/profile', '/exotic', '/builder'],
+    );
+    await page.screenshot({ path: `test-results/address-${size}-builder-results.png` });
+    await page.goBack();
+    await expectShown(page, size === 'phone' ? '/class-item-choice' : '/exotic');
+    expect(await builderChoices(page)).toEqual(chosen);
+
+    // Without a class item the results give way to the step that chooses it.
+    await page.evaluate(() => window.__selvo!.providers!.builderCustomInfo.setClassItem(undefined));
+    await go(page, '/builder');
+    await expectShown(page, size === 'phone' ? '/class-item-choice' : '/exotic');
+    await expect
+      .poll(() => builderChoices(page), { timeout: 30_000 })
+      .toEqual({ ...chosen, classItem: undefined });
+    expect(await page.locator('[data-route="/login"]').count()).toBe(0);
+    await context.close();
+  }, 240_000);
+
+  it('a saved build by its id shows the build over the list; an unknown id shows the list with a note', async () => {
+    const { context, page } = await openWindow(suite.browser, size);
+    await signIn(page, urls, 'demo');
+    await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
+    const name = `address-${size}-${Date.now()}`;
+    savedId = (await saveBuildFromEquipment(page, { name })).id;
+
+    await go(page, `/details-build?buildId=${encodeURIComponent(savedId)}`);
+    await expectShown(page, '/details-build');
+    const details = visibleRoute(page, '/details-build');
+    await details.getByText(name).first().waitFor({ timeout: 30_000 });
+    expect(new URL(page.url()).searchParams.get('buildId')).toBe(savedId);
+    await page.reload();
+    await visibleRoute(page, '/details-build').getByText(name).first().waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: `test-results/address-${size}-details-build.png` });
+    await page.goBack();
+    await expectShown(page, '/list-builds');
+
+    await go(page, '/details-build?buildId=no-such-build');
+    await snack(page).waitFor({ timeout: 30_000 });
+    expect(await snack(page).textContent()).toBe('This build could not be opened');
+    await expectShown(page, '/list-builds');
+    expect(await page.locator('[data-route="/login"]').count()).toBe(0);
+    await page.screenshot({ path: `test-results/address-${size}-details-unknown.png` });
+    await context.close();
+  }, 240_000);
+
+  it('signed out: the sign-in leads to the saved build; a typed step then opens over the steps before it', async () => {
+    expect(savedId).not.toBe('');
+    const { context, page } = await openWindow(suite.browser, size, `/details-build?buildId=${savedId}`);
+    expect(await page.locator('[data-notice="shared-build"]').count()).toBe(0);
+    await signIn(page, urls, 'demo');
+    await expectShown(page, '/details-build');
+    await visibleRoute(page, '/details-build').locator('[data-build-page]').waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await expectShown(page, '/list-builds');
+    await go(page, '/filter');
+    await expectShown(page, '/filter');
+    expect(await pageStack(page)).toEqual(
+      size === 'phone' ? ['/profile', '/exotic', '/filter'] : ['/profile', '/filter'],
+    );
     await context.close();
   }, 240_000);
 });

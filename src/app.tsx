@@ -20,6 +20,7 @@ import { scaffoldKey } from './presentation/var/keys';
 import { navKey } from './presentation/var/routes';
 import { routeAddress } from './presentation/var/route_address';
 import { openingLink } from './platform/opening_link';
+import { keepBuilderChoices } from './data/services/kept_builder_choices';
 import { settings } from './settings';
 
 interface Props {
@@ -47,7 +48,12 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
       navigator,
       history ?? browserHistory(),
       (entry, isFirst) =>
-        isFirst ? undefined : routeAddress(entry, () => providers.inspect.item?.itemInstanceId ?? undefined),
+        isFirst
+          ? undefined
+          : routeAddress(entry, {
+              inspected: () => providers.inspect.item?.itemInstanceId ?? undefined,
+              shownBuild: () => providers.detailsBuild.build?.id,
+            }),
       { guard: fromAuthorization },
     );
     // Constant in a production build, which so leaves out the hooks; what they open arrives on use.
@@ -71,6 +77,10 @@ export function SelvoApp({ locale, platformLocale, history }: Props) {
     }
     return () => mirror.dispose();
   }, [navigator, history, providers]);
+  useEffect(() => {
+    const session = keepBuilderChoices(providers);
+    return () => session.dispose();
+  }, [providers]);
   useEffect(
     () =>
       AuthService.onSignInRefused(() => {

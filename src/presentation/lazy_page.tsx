@@ -12,7 +12,8 @@ export interface LazyPage<P extends object> {
 
 /**
  * A page whose code arrives apart from the first bundle: the page loader shows until it has; a failed
- * fetch fails the page's drawing (its error view has the way back), and the next opening fetches again.
+ * fetch fails the page's drawing (its error view has the way back), and the next opening asks again (a
+ * browser may keep a failed module fetch until the page is reloaded).
  */
 export function lazyPage<P extends object>(
   name: string,

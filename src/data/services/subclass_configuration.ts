@@ -16,6 +16,11 @@ import { itemDefinition } from './definition_lookups';
  */
 export type SubclassMods = readonly (DestinyInventoryItemDefinition | undefined)[];
 
+/** Whether the subclass is configured through sockets (its talent grid is the empty one). */
+export function hasSocketConfiguration(definition: DestinyInventoryItemDefinition | undefined): boolean {
+  return definition?.talentGrid?.talentGridHash === 0;
+}
+
 export const abilityIndexes = [0, 1, 2, 3, 4] as const;
 export const aspectIndexes = [5, 6] as const;
 export const firstFragmentIndex = 7;

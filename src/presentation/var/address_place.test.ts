@@ -7,6 +7,14 @@ const profile = { name: '/profile' };
 const collection = { name: '/collection' };
 const inspect = (instanceId: string) => ({ name: '/inspect-mobile-weapon', instanceId });
 const app = 'http://127.0.0.1:5173';
+const list = { name: '/list-builds' };
+const details = (buildId: string) => ({ name: '/details-build', buildId });
+const exotic = { name: '/exotic' };
+const upToSubclass = [profile, exotic, { name: '/filter' }, { name: '/subclass' }];
+const configuration = { name: '/subclass-mod', needs: 'configurableSubclass' };
+const upToMods = [...upToSubclass, { ...configuration, skippable: true }, { name: '/mod' }];
+const upToClassItem = [...upToMods, { name: '/class-item-choice' }];
+const results = { name: '/builder', needs: 'classItem' };
 
 describe('the pages an address names', () => {
   it.each<[string | null | undefined, PlaceRequest[], PlaceRequest[]?]>([
@@ -28,6 +36,20 @@ describe('the pages an address names', () => {
     [`${app}/inspect-mobile-weapon?instanceId=6917529`, [profile, inspect('6917529')], [profile]],
     [`${app}/inspect-mobile-weapon?instanceId=../x`, [profile]],
     [`${app}/inspect-mobile-weapon`, [profile]],
+    // A saved build opens over the list it was chosen in.
+    [`${app}/details-build?buildId=b-1`, [profile, list, details('b-1')]],
+    [`${app}/details-build?buildId=a%2F..%3F`, [profile, list, details('a/..?')]],
+    [`${app}/details-build?buildId=`, [profile, list]],
+    [`${app}/details-build?buildId=${'x'.repeat(101)}`, [profile, list]],
+    [`${app}/details-build`, [profile, list]],
+    // The phone's steps over the steps that led to them; one page on wide windows.
+    [`${app}/exotic`, [profile, exotic]],
+    [`${app}/filter`, [profile, exotic, { name: '/filter' }], [profile, { name: '/filter' }]],
+    [`${app}/subclass`, upToSubclass, [profile, { name: '/subclass' }]],
+    [`${app}/subclass-mod`, [...upToSubclass, configuration], [profile, { name: '/subclass-mod' }]],
+    [`${app}/mod`, upToMods, [profile, { name: '/mod' }]],
+    [`${app}/class-item-choice`, upToClassItem, [profile, { name: '/class-item-choice' }]],
+    [`${app}/builder`, [...upToClassItem, results], [profile, exotic, results]],
     // Nothing to rebuild: the profile alone.
     [`${app}/`, [profile]],
     [`${app}/login`, [profile]],
@@ -52,8 +74,12 @@ describe('the pages an address names', () => {
     [page('/inspect-mobile-weapon'), undefined, '/inspect-mobile-weapon', '/profile'],
     [page('/foreign-build', 'b 1'), undefined, '/build?buildId=b%201', '/profile'],
     [page('/vault'), undefined, '/vault', '/vault'],
-  ])('the address of %o opens its page again', (entry, inspected, address, reopened) => {
-    expect(routeAddress(entry, () => inspected)).toBe(address);
+    [page('/details-build'), 'b 1', '/details-build?buildId=b%201', '/details-build'],
+    [page('/details-build'), undefined, '/details-build', '/list-builds'],
+    [page('/mod'), undefined, '/mod', '/mod'],
+  ])('the address of %o opens its page again', (entry, shown, address, reopened) => {
+    const state = { inspected: () => shown, shownBuild: () => shown };
+    expect(routeAddress(entry, state)).toBe(address);
     expect(placeOf(address).at(-1)?.name).toBe(reopened);
   });
 });
@@ -62,7 +88,15 @@ function page(name: string, argument?: unknown): PageEntry<unknown> {
   return { kind: 'page', key: name, name, argument, route: undefined, complete: () => undefined };
 }
 
-function ports(world: { items?: string[]; failLoad?: boolean; top?: () => string }) {
+interface World {
+  items?: string[];
+  builds?: string[];
+  held?: string[];
+  failLoad?: boolean;
+  top?: () => string;
+}
+
+function ports(world: World) {
   const log: string[] = [];
   let top = '';
   const p: PlacePorts = {
@@ -79,8 +113,17 @@ function ports(world: { items?: string[]; failLoad?: boolean; top?: () => string
       log.push(`inspect ${id}`);
       return world.items?.includes(id) ?? false;
     },
+    selectBuild: async (id) => {
+      if (world.failLoad) throw new Error('offline');
+      log.push(`select ${id}`);
+      return world.builds?.includes(id) ?? false;
+    },
+    holds: async (need) => {
+      if (world.failLoad) throw new Error('offline');
+      return world.held?.includes(need) ?? false;
+    },
     isTop: (name) => (world.top?.() ?? top) === name,
-    noteMissing: () => log.push('note'),
+    noteMissing: (what) => log.push(`note ${what}`),
   };
   return { ports: p, log };
 }
@@ -92,13 +135,13 @@ describe('opening a place', () => {
     expect(log).toEqual(['replace /profile', 'push /collection', 'push /collection-item 42']);
   });
 
-  it.each<[string, Parameters<typeof ports>[0], string[]]>([
+  it.each<[string, World, string[]]>([
     [
       'an item of the profile is inspected, then its page opens',
       { items: ['7'] },
       ['inspect 7', 'push /inspect-mobile-weapon'],
     ],
-    ['an item that left the profile: the profile and a note', { items: [] }, ['inspect 7', 'note']],
+    ['an item that left the profile: the profile and a note', { items: [] }, ['inspect 7', 'note item']],
     ['a profile that failed to load says so itself', { failLoad: true }, []],
     [
       'the player went elsewhere meanwhile: nothing more',
@@ -109,5 +152,76 @@ describe('opening a place', () => {
     const { ports: p, log } = ports(world);
     await openPlace(p, [profile, inspect('7')]);
     expect(log).toEqual(['replace /profile', ...after]);
+  });
+});
+
+describe('opening a saved build or a builder step', () => {
+  it.each<[string, PlaceRequest[], World, string[]]>([
+    [
+      'a saved build of the player is selected, then its details open over the list',
+      [profile, list, details('b1')],
+      { builds: ['b1'] },
+      ['replace /profile', 'push /list-builds', 'select b1', 'push /details-build'],
+    ],
+    [
+      'an unknown build: the list and a note',
+      [profile, list, details('zz')],
+      { builds: ['b1'] },
+      ['replace /profile', 'push /list-builds', 'select zz', 'note build'],
+    ],
+    [
+      'a build that failed to load: the list and a note',
+      [profile, list, details('b1')],
+      { failLoad: true },
+      ['replace /profile', 'push /list-builds', 'note build'],
+    ],
+    [
+      'the player left the list meanwhile: no details, no note',
+      [profile, list, details('zz')],
+      { top: () => '/vault' },
+      ['replace /profile', 'push /list-builds', 'select zz'],
+    ],
+    [
+      'the results with a kept class item run again over every step',
+      placeOf(`${app}/builder`),
+      { held: ['classItem', 'configurableSubclass'] },
+      [
+        'replace /profile',
+        ...['/exotic', '/filter', '/subclass', '/subclass-mod', '/mod', '/class-item-choice', '/builder'].map(
+          (name) => `push ${name}`,
+        ),
+      ],
+    ],
+    [
+      'without a class item the results give way to the class item step',
+      placeOf(`${app}/builder`),
+      { held: [] },
+      [
+        'replace /profile',
+        ...['/exotic', '/filter', '/subclass', '/mod', '/class-item-choice'].map((n) => `push ${n}`),
+      ],
+    ],
+    [
+      'the configuration step without a configurable subclass gives way to the subclass step',
+      placeOf(`${app}/subclass-mod`),
+      { held: ['classItem'] },
+      ['replace /profile', 'push /exotic', 'push /filter', 'push /subclass'],
+    ],
+    [
+      'a profile that failed to load: the steps that need no choice, and nothing more',
+      placeOf(`${app}/mod`),
+      { failLoad: true },
+      ['replace /profile', 'push /exotic', 'push /filter', 'push /subclass'],
+    ],
+    [
+      'the wide results over the one-page builder',
+      placeOf(`${app}/builder`, true),
+      { held: ['classItem'] },
+      ['replace /profile', 'push /exotic', 'push /builder'],
+    ],
+  ])('%s', async (_, place, world, expected) => {
+    const { ports: p, log } = ports(world);
+    await openPlace(p, place);
+    expect(log).toEqual(expected);
   });
 });

@@ -37,6 +37,9 @@ describe('the build id of a link', () => {
     ['https://selvo.app/build?buildId=abc', 'abc'],
     ['https://selvo.app/build?buildId=a%2Fb&x=1', 'a/b'],
     ['https://selvo.app/profile', undefined],
+    // A saved build's details name their build too, but are no share link.
+    ['https://selvo.app/details-build?buildId=abc', undefined],
+    ['https://selvo.app/details-build/?buildId=abc', undefined],
     ['null', undefined],
     [null, undefined],
     ['not a link', undefined],

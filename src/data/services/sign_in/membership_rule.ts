@@ -22,11 +22,13 @@ export function chooseMembershipFor(data: UserMembershipData | undefined): Membe
   return { kind: 'chosen', membershipId: (own ?? cards[0]).membershipId };
 }
 
-/** The build id of a link's "buildId" query parameter, if any. */
+/** The build id of a link's "buildId" query parameter, if any; a saved build's details are no share link. */
 export function buildIdOf(link: string | null | undefined): string | undefined {
   if (!link || link === 'null') return undefined;
   try {
-    return new URL(link).searchParams.get('buildId') ?? undefined;
+    const url = new URL(link);
+    if (url.pathname.replace(/\/+$/, '') === '/details-build') return undefined;
+    return url.searchParams.get('buildId') ?? undefined;
   } catch {
     return undefined;
   }

@@ -5,6 +5,7 @@ import type { ModSlots } from '../../../data/providers/builder/builder_mods_prov
 import type { Providers } from '../../../data/providers/provider_container';
 import { itemDefinition } from '../../../data/services/definition_lookups';
 import { DisplayService } from '../../../data/services/display/display.service';
+import { hasSocketConfiguration } from '../../../data/services/subclass_configuration';
 
 /** The mobile steps in order, with where "Next" and the back button lead (no back route: it pops). */
 export const builderSteps = {
@@ -17,11 +18,6 @@ export const builderSteps = {
 } as const;
 
 export type BuilderStepRoute = keyof typeof builderSteps;
-
-/** Whether the subclass is configured through sockets (its talent grid is the empty one). */
-export function hasSocketConfiguration(definition: DestinyInventoryItemDefinition | undefined): boolean {
-  return definition?.talentGrid?.talentGridHash === 0;
-}
 
 /** The owned subclass's configuration; empty when a plug of it is not loaded (the editor then shows
  * placeholders rather than the step failing). */

@@ -8,6 +8,12 @@ export const loginTexts = {
     es: 'Este objeto ya no está en tu inventario',
     it: 'Questo oggetto non è più nel tuo inventario',
   },
+  buildMissing: {
+    en: 'This build could not be opened',
+    fr: "Ce build n'a pas pu être ouvert",
+    es: 'No se pudo abrir esta build',
+    it: 'Impossibile aprire questo build',
+  },
   login: { en: 'Login', fr: 'Se connecter', es: 'Acceso', it: 'Connettiti' },
   loginToContinue: {
     en: 'LOGIN TO CONTINUE',

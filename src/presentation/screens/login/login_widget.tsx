@@ -45,7 +45,10 @@ export function LoginWidget({ api, preloadPages }: Props) {
       isShown,
       () => languageRef.current,
       { loggingIn: text(loginTexts.loggingIn), pleaseWait: text(loginTexts.pleaseWait) },
-      placePorts(providers, text(loginTexts.itemMissing)),
+      placePorts(providers, {
+        item: text(loginTexts.itemMissing),
+        build: text(loginTexts.buildMissing),
+      }),
       preloadPages,
     );
     return new SignInFlow(ports, openingLink);

@@ -1,7 +1,8 @@
 import { useDraggable, useDroppable } from '@dnd-kit/core';
 import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
-import { memo, useMemo, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { useProgressiveCount } from '../builder/use_progressive_count';
+import { useCellsInReach } from './use_cells_in_reach';
 import { DraggableInventoryItem } from './draggable_inventory_item';
 import type { DragData, DropData } from './profile_drag_area';
 import type { DropTarget } from './drop_rules';
@@ -14,6 +15,9 @@ type Props = {
   style: CSSProperties;
   items: DestinyItemComponent[];
   size: number;
+  /** Cells a line, and the gap between lines. */
+  columns: number;
+  gap: number;
   /** Draw the cells (the row is near the window). */
   shown: boolean;
   onOpen: (item: DestinyItemComponent) => void;
@@ -24,13 +28,23 @@ type Props = {
  * Space) makes that cell the dragged node, so that no cell holds a drag source of its own and a drag
  * redraws the grids, not their cells.
  */
-export function DragGrid({ target, bucketHash, style, items, size, shown, onOpen }: Props) {
+export function DragGrid({ target, bucketHash, style, items, size, columns, gap, shown, onOpen }: Props) {
   const { setNodeRef: setDropRef } = useDroppable({
     id: `${bucketHash}-${target}`,
     data: { target, bucketHash } satisfies DropData,
   });
   const [data] = useState<DragData>(() => ({}));
   const { attributes, listeners, setNodeRef } = useDraggable({ id: `${bucketHash}-${target}-items`, data });
+  const box = useRef<HTMLDivElement | null>(null);
+  const setBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      setDropRef(element);
+    },
+    [setDropRef],
+  );
+  // Measured here, where the grid's element is attached before the effect runs.
+  const reached = useCellsInReach(box, items.length, columns, size + gap);
   const held = useRef(items);
   held.current = items;
   const pressed = useMemo(() => {
@@ -54,11 +68,12 @@ export function DragGrid({ target, bucketHash, style, items, size, shown, onOpen
     );
   }, [listeners, setNodeRef, data]);
   return (
-    <div ref={setDropRef} data-drop-target={target} style={style} {...pressed}>
+    <div ref={setBox} data-drop-target={target} data-count={items.length} style={style} {...pressed}>
       <GridCells
         items={items}
         size={size}
         shown={shown}
+        reached={reached}
         onOpen={onOpen}
         describedBy={attributes['aria-describedby']}
       />
@@ -66,17 +81,23 @@ export function DragGrid({ target, bucketHash, style, items, size, shown, onOpen
   );
 }
 
-/** Cells drawn a few at a time once the row nears the window: a heavy vault never holds the thread long. */
+/** Once the row nears the window, the cells a few at a time from the top (a heavy vault never holds the
+ * thread long), and at once all those the scroll brings near: a grid scrolled into view is never empty. */
 const GridCells = memo(function GridCells({
   items,
   size,
   shown,
+  reached,
   onOpen,
   describedBy,
-}: Pick<Props, 'items' | 'size' | 'shown' | 'onOpen'> & { describedBy: string | undefined }) {
-  const count = useProgressiveCount(shown ? items.length : 0, cellsPerStep);
+}: Pick<Props, 'items' | 'size' | 'shown' | 'onOpen'> & {
+  /** The cells the scroll has brought near. */
+  reached: number;
+  describedBy: string | undefined;
+}) {
+  const stepped = useProgressiveCount(shown ? items.length : 0, cellsPerStep);
   return items
-    .slice(0, count)
+    .slice(0, Math.max(stepped, reached))
     .map((item, index) => (
       <DraggableInventoryItem
         key={item.itemInstanceId ?? `${item.itemHash}-${index}`}

@@ -57,9 +57,14 @@ function Target({
   );
 }
 
+/** The vault grid's cells a line in a panel `width` wide (padding 16). */
+function vaultColumns(width: number): number {
+  return Math.max(1, Math.floor((width - 32 + gap) / (iconSide + gap)));
+}
+
 /** The vault grid's height for its items in a panel `width` wide (padding 16). */
 function vaultHeight(count: number, width: number): number {
-  const columns = Math.max(1, Math.floor((width - 32 + gap) / (iconSide + gap)));
+  const columns = vaultColumns(width);
   const lines = Math.max(1, Math.ceil(count / columns));
   return lines * iconSide + (lines - 1) * gap + 32;
 }
@@ -121,6 +126,8 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
             }}
             items={row.carried}
             size={iconSide}
+            columns={3}
+            gap={gap}
             shown={near}
             onOpen={onOpen}
           />
@@ -137,6 +144,8 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
           }}
           items={row.vault}
           size={iconSide}
+          columns={vaultColumns(vaultWidth)}
+          gap={gap}
           shown={near}
           onOpen={onOpen}
         />

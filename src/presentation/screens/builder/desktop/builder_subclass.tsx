@@ -12,7 +12,8 @@ import { useViewport } from '../../../use_viewport';
 import { SubclassMobileCard } from '../subclass/mobile_components/subclass_mobile_card';
 import { subclassTexts } from '../subclass/subclass_texts';
 import { SubclassModsMobileView } from '../subclass_mods/subclass_mods_mobile_view';
-import { hasSocketConfiguration, toggleWideSubclass } from '../builder_steps';
+import { hasSocketConfiguration } from '../../../../data/services/subclass_configuration';
+import { toggleWideSubclass } from '../builder_steps';
 import { BuilderSectionTitle } from './builder_section_title';
 
 /** The editor of the chosen subclass in a dialog; it follows both notifiers. */
