@@ -243,7 +243,7 @@ describe.each<[Size]>([['phone'], ['wide']])('the builder and saved builds by ad
     await context.close();
   }, 240_000);
 
-  it('signed out: the sign-in leads to the saved build and to a builder step', async () => {
+  it('signed out: the sign-in leads to the saved build; a typed step then opens over the steps before it', async () => {
     expect(savedId).not.toBe('');
     const { context, page } = await openWindow(suite.browser, size, `/details-build?buildId=${savedId}`);
     expect(await page.locator('[data-notice="shared-build"]').count()).toBe(0);

@@ -90,6 +90,19 @@ describe('no page is wider than the window', () => {
     120_000,
   );
 
+  it('a phone turned upright from landscape: the page takes the upright width', async () => {
+    const landscape = { width: phones[1].height, height: phones[1].width };
+    const { context, page } = await openApp(suite.browser, appUrl, { viewport: landscape, touch: true });
+    await signIn(page, { appUrl, standinUrl }, 'demo');
+    await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 20_000 });
+    expect(await overflow(page), 'landscape').toBeLessThanOrEqual(0);
+    await page.setViewportSize(phones[1]);
+    await expect.poll(() => overflow(page), { timeout: 5000 }).toBeLessThanOrEqual(0);
+    expect(await page.evaluate(() => innerWidth)).toBe(phones[1].width);
+    await screenshotSettled(page, 'test-results/width-profile-upright-phone.png');
+    await context.close();
+  });
+
   it('at 1280 with a mouse: the pages and the weapon dialog', async () => {
     const { context, page } = await openApp(suite.browser, appUrl, { viewport: desktop });
     await signIn(page, { appUrl, standinUrl }, 'demo');

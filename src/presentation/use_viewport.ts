@@ -21,7 +21,10 @@ const listeners = new Set<() => void>();
 
 /** Measures the window; keeps the same object while nothing changed, so views re-render only on a change. */
 function measure(): Viewport {
-  const width = window.innerWidth;
+  // The root element's box is the window's layout box: `innerWidth` grows with a page wider than the
+  // window and would keep a page drawn from it that wide (a phone turned upright after landscape).
+  const root = document.documentElement;
+  const width = root.clientWidth || window.innerWidth;
   const height = window.innerHeight;
   const topInset = readTopInset();
   if (!current || width !== current.width || height !== current.height || topInset !== current.topInset) {
