@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { PageDrawerScope } from './components/misc/mobile_components/page_drawer';
 import { CoverGate, CoverGateScope } from './cover_gate';
 import { PageErrorBoundary } from './page_error_boundary';
 import { useNotifier } from './use_notifier';
@@ -55,9 +56,11 @@ const StackPage = memo(function StackPage({ entryKey, name, shown, scrolls, cont
     >
       <RouteEntryContext.Provider value={entryKey}>
         <CoverGateScope value={gate}>
-          <PageErrorBoundary route={name} shown={shown}>
-            {content}
-          </PageErrorBoundary>
+          <PageDrawerScope>
+            <PageErrorBoundary route={name} shown={shown}>
+              {content}
+            </PageErrorBoundary>
+          </PageDrawerScope>
         </CoverGateScope>
       </RouteEntryContext.Provider>
     </div>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { black } from '../../../../constants/palette';
 import { styles } from '../../../../constants/styles';
 import { texts } from '../../../../constants/texts';
@@ -7,6 +7,7 @@ import { navKey } from '../../../var/routes';
 import { AppText } from '../app_text';
 import { RoundedButton } from '../rounded_button';
 import { BackButton, BlurredBar, BottomRoom, BurgerDrawer, MenuButton } from './mobile_bar_parts';
+import { usePageDrawer } from './page_drawer';
 
 type FrameProps = {
   stripWidth: number;
@@ -17,7 +18,7 @@ type FrameProps = {
 /** The shared frame: the blurred bar with the menu button over the page, and the drawer. */
 function BurgerFrame({ stripWidth, body, after }: FrameProps) {
   const view = useViewport();
-  const [drawer, setDrawer] = useState(false);
+  const [drawer, setDrawer] = usePageDrawer();
   return (
     <div data-frame="mobile" style={{ background: black, minHeight: '100vh', position: 'relative' }}>
       <BlurredBar width={stripWidth} height={styles.appBarHeight(view)}>

@@ -6,6 +6,7 @@ import { useProvider, useProviders } from '../../../providers_context';
 import { useViewport } from '../../../use_viewport';
 import { RefreshButton } from '../refresh_button';
 import { BlurredBar, BurgerDrawer, MenuButton } from './mobile_bar_parts';
+import { usePageDrawer } from './page_drawer';
 import { MobileCharacterChoice } from './mobile_character_choice';
 import type { DestinyCharacterComponent } from 'bungie-api-ts/destiny2';
 
@@ -47,7 +48,7 @@ export function ScaffoldCharacters({ body }: { body: ReactNode }) {
   const providers = useProviders();
   const characters = useProvider('characters');
   const [open, setOpen] = useState(false);
-  const [drawer, setDrawer] = useState(false);
+  const [drawer, setDrawer] = usePageDrawer();
   return (
     <div data-frame="mobile" style={{ background: black, minHeight: '100vh' }}>
       <BlurredBar width={styles.vw(view)} height={view.topInset + characterBarToolbarHeight(view, open)}>
@@ -75,7 +76,7 @@ export function CharacterAppbar({ onChange }: { onChange: (index: number) => voi
   const providers = useProviders();
   const [characters] = useState(() => providers.characters.characters);
   const [open, setOpen] = useState(false);
-  const [drawer, setDrawer] = useState(false);
+  const [drawer, setDrawer] = usePageDrawer();
   const [shown, setShown] = useState(true);
   const lastY = useRef(0);
   useEffect(() => {
