@@ -318,3 +318,44 @@ describe('drag and drop on the wide profile', () => {
     await context.close();
   });
 });
+
+describe('a drop released before the page has drawn the last move', () => {
+  it('goes where the pointer is released, not where the page last drew the icon', async () => {
+    const { context, page } = await signedInProfile(desktop);
+    const characterId = (await currentCharacter(page))!;
+    const vault = target(page, kinetic, 'vault');
+    const equipped = target(page, kinetic, 'equipped');
+    let item: string | undefined;
+    for (const id of await cellsOf(vault))
+      if ((await itemPlace(standinUrl, id!)).characterId === null) item = id!;
+    await control(standinUrl, 'requests', undefined, 'DELETE');
+
+    const from = vault.locator(`[data-draggable-item="${item}"]`);
+    await from.scrollIntoViewIfNeeded();
+    const a = (await from.boundingBox())!;
+    await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(a.x + a.width / 2 + 12, a.y + a.height / 2 + 12, { steps: 4 });
+    const b = (await equipped.boundingBox())!;
+    // The last move and the release come in one task, as on a busy page: no frame is drawn between.
+    await page.evaluate(
+      ({ x, y }) => {
+        const at = { clientX: x, clientY: y, bubbles: true, cancelable: true };
+        document.dispatchEvent(new MouseEvent('mousemove', at));
+        document.dispatchEvent(new MouseEvent('mouseup', { ...at, button: 0 }));
+      },
+      { x: b.x + b.width / 2, y: b.y + b.height / 2 },
+    );
+
+    await expect.poll(() => snackText(page), { timeout: 10_000 }).toBe('The item has been equipped');
+    await expect
+      .poll(() => equipped.locator('[data-equipped-item]').getAttribute('data-equipped-item'))
+      .toBe(item);
+    const moves = (await requestLog(standinUrl)).filter(
+      (e) => e.method === 'POST' && e.path.includes('/Actions/'),
+    );
+    expect(moves.map((e) => e.path.split('/').at(-2))).toEqual(['TransferItem', 'EquipItem']);
+    expect(await placeInNextProfile(item!)).toBe(`${characterId} equipped`);
+    await context.close();
+  });
+});

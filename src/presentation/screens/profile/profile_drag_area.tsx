@@ -15,7 +15,9 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -30,6 +32,7 @@ import { useText } from '../../localizations_context';
 import { showSnackBar } from '../../overlays';
 import { useProviders } from '../../providers_context';
 import { PendingMoves, runDrop } from './drop_actions';
+import { dropTargetAmong, watchRelease } from './drop_at_point';
 import { dropAction, type DropTarget } from './drop_rules';
 import { OwnedItemIcon } from './owned_item_icon';
 import { equippedInBucket } from './profile_rows';
@@ -137,16 +140,31 @@ export function ProfileDragArea({ characterId, children }: Props) {
     });
   }, [providers, characterId, text]);
 
+  const release = useRef<ReturnType<typeof watchRelease> | undefined>(undefined);
+  const stopWatching = () => {
+    release.current?.stop();
+    release.current = undefined;
+  };
+  useEffect(() => stopWatching, []);
+
   const show = (item: DestinyItemComponent | undefined) => {
     setDragged(item);
     state.dragged.set(item?.itemInstanceId ?? undefined);
   };
-  const onDragStart = (event: DragStartEvent) =>
+  const onDragStart = (event: DragStartEvent) => {
+    stopWatching();
+    release.current = watchRelease();
     show((event.active.data.current as DragData | undefined)?.item);
+  };
   const onDragEnd = (event: DragEndEvent) => {
+    const point = release.current?.point();
+    stopWatching();
     show(undefined);
     const item = (event.active.data.current as DragData | undefined)?.item;
-    const drop = event.over?.data.current as DropData | undefined;
+    // The target under the lifted pointer: the last drawn move may lag behind it on a busy page.
+    const drop =
+      (point && dropTargetAmong(document.elementsFromPoint(point.x, point.y))) ??
+      (event.over?.data.current as DropData | undefined);
     if (!item || !drop) return;
     const action = dropAction({
       target: drop.target,
@@ -177,7 +195,10 @@ export function ProfileDragArea({ characterId, children }: Props) {
         accessibility={accessibility}
         onDragStart={onDragStart}
         onDragEnd={onDragEnd}
-        onDragCancel={() => show(undefined)}
+        onDragCancel={() => {
+          stopWatching();
+          show(undefined);
+        }}
       >
         {children}
         {/* No drop animation: the icon goes nowhere until the game state moves it. */}
