@@ -69,6 +69,12 @@ function vaultHeight(count: number, width: number): number {
   return lines * iconSide + (lines - 1) * gap + 32;
 }
 
+/** A row's height before it is first laid out: its title, the gap and the taller panel. */
+function rowHeight(row: { carried: unknown[]; vault: unknown[] }, vaultWidth: number): number {
+  const carried = vaultHeight(row.carried.length, 3 * iconSide + 2 * gap + 32);
+  return 8 + 40 + 16 + Math.max(carried, vaultHeight(row.vault.length, vaultWidth));
+}
+
 /** One bucket of the wide profile: the equipped item and the character's items on the left, the vault
  * (and the other characters' items) on the right, each a drop target. */
 export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: Props) {
@@ -83,7 +89,16 @@ export function ProfileDesktopItemSection({ characterId, bucketHash, onOpen }: P
   const grid = (columns: string) =>
     ({ display: 'grid', gridTemplateColumns: columns, gridAutoRows: iconSide, gap }) as const;
   return (
-    <section ref={ref} data-bucket-row={bucketHash} style={{ paddingTop: 8 }}>
+    <section
+      ref={ref}
+      data-bucket-row={bucketHash}
+      style={{
+        paddingTop: 8,
+        // Away from the window the browser skips the row's style, layout and paint.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${rowHeight(row, vaultWidth)}px`,
+      }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <div style={{ width: leftPanelWidth }}>
           <AppText spec={texts.textH2(row.title ?? text(profileTexts.slotError))} />

@@ -19,8 +19,10 @@ export function useCellsInReach(
   useLayoutEffect(() => {
     const element = grid.current;
     if (!element) return;
+    // The row's box: reading it needs no layout of the row's content, which the browser may skip.
+    const row = element.closest('[data-bucket-row]') ?? element;
     const measure = () => {
-      const box = element.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
       const lines =
         box.height === 0 ? Infinity : Math.ceil((window.innerHeight + reachMargin - box.top) / lineHeight);
       // Not bounded by the count: an item that joins a grid already drawn is drawn at once.
