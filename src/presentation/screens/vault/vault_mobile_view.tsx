@@ -109,8 +109,6 @@ export function VaultMobileView({ vault }: { vault: VaultHelper }) {
         key={selectedType}
         useWindowScroll
         increaseViewportBy={{ top: 400, bottom: 400 }}
-        // The rows of the first window are drawn in the first render, not after the list has measured.
-        initialItemCount={Math.min(rows.length, Math.ceil(view.height / (grid.cell + gp)))}
         groupCounts={rowCounts}
         // The list may still ask for an index of the lists it drew before a change.
         groupContent={(index) =>

@@ -85,17 +85,3 @@ describe('the phone vault redraws what a change touches', () => {
     expect(icons).toBe(entered);
   });
 });
-
-describe('the phone vault on its first render', () => {
-  it('draws the icons of the first window before the list has measured anything', () => {
-    setWindow(390, 844);
-    const { providers } = renderInApp(<p />);
-    act(() => loadDemo(providers));
-    cleanup();
-    // No sizes reach the list here, as before the browser's first layout.
-    const { container } = renderInApp(<VaultMobileView vault={DisplayService.getVault(providers)} />, {
-      providers,
-    });
-    expect(container.querySelectorAll('[data-vault-item]').length).toBeGreaterThan(0);
-  });
-});
