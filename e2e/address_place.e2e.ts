@@ -209,6 +209,9 @@ describe.each<[Size]>([['phone'], ['wide']])('the builder and saved builds by ad
     await page.evaluate(() => window.__selvo!.providers!.builderCustomInfo.setClassItem(undefined));
     await go(page, '/builder');
     await expectShown(page, size === 'phone' ? '/class-item-choice' : '/exotic');
+    await snack(page).waitFor({ timeout: 30_000 });
+    expect(await snack(page).textContent()).toBe('Your earlier choices are needed for that step');
+    await page.screenshot({ path: `test-results/address-${size}-builder-gave-way.png` });
     await expect
       .poll(() => builderChoices(page), { timeout: 30_000 })
       .toEqual({ ...chosen, classItem: undefined });
