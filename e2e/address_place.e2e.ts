@@ -209,9 +209,12 @@ describe.each<[Size]>([['phone'], ['wide']])('the builder and saved builds by ad
     await page.evaluate(() => window.__selvo!.providers!.builderCustomInfo.setClassItem(undefined));
     await go(page, '/builder');
     await expectShown(page, size === 'phone' ? '/class-item-choice' : '/exotic');
+    await snack(page).waitFor({ timeout: 30_000 });
+    expect(await snack(page).textContent()).toBe('Your earlier choices are needed for that step');
     await expect
       .poll(() => builderChoices(page), { timeout: 30_000 })
       .toEqual({ ...chosen, classItem: undefined });
+    await page.screenshot({ path: `test-results/address-${size}-builder-gave-way.png` });
     expect(await page.locator('[data-route="/login"]').count()).toBe(0);
     await context.close();
   }, 240_000);
@@ -259,4 +262,35 @@ describe.each<[Size]>([['phone'], ['wide']])('the builder and saved builds by ad
     );
     await context.close();
   }, 240_000);
+});
+
+describe('the tab keeps its character (phone)', () => {
+  it('choices made on another character are on that character after a reload', async () => {
+    const { context, page } = await openWindow(suite.browser, 'phone');
+    await signIn(page, urls, 'demo');
+    await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
+    await go(page, '/exotic');
+    const before = await builderChoices(page);
+    const exotic = visibleRoute(page, '/exotic');
+    await exotic.getByRole('button', { name: 'open characters' }).tap();
+    await exotic.locator('[data-character-row]').first().tap();
+    await expect.poll(async () => (await builderChoices(page)).classType).not.toBe(before.classType);
+    await visibleRoute(page, '/exotic').locator('[data-exotic-card]').first().tap();
+    await expectShown(page, '/filter');
+    const { classType, exotic: chosen, exoticClass } = await builderChoices(page);
+    expect([chosen, exoticClass]).toEqual([expect.any(Number), classType]);
+
+    await page.reload();
+    await expectShown(page, '/filter');
+    await expect
+      .poll(() => builderChoices(page), { timeout: 30_000 })
+      .toMatchObject({ classType, exotic: chosen });
+    await page.goBack();
+    await expectShown(page, '/exotic');
+    await visibleRoute(page, '/exotic')
+      .locator(`[data-exotic-card="${chosen}"]`)
+      .waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: 'test-results/address-phone-kept-character.png' });
+    await context.close();
+  }, 120_000);
 });

@@ -12,7 +12,7 @@ import {
   type BuilderChoices,
   type RecordLookups,
 } from './builder_record';
-import { BuilderSession, builderRecordKey } from './builder_session';
+import { BuilderSession, builderRecordKey, characterKey } from './builder_session';
 
 const [m, r, rc, d, i, s] = armorStatHashes;
 const known = new Map<number, DestinyInventoryItemDefinition>(
@@ -114,9 +114,21 @@ describe('the builder session', () => {
   }
 
   /** The profile arrives: its characters are read and announced, as a profile load does. */
-  function profileArrives() {
-    providers.characters.init(twoCharacters);
+  function profileArrives(characters: Parameters<Providers['characters']['init']>[0] = twoCharacters) {
+    providers.characters.init(characters);
     providers.characters.notifyListeners();
+  }
+
+  /** A reload of the tab: new game state and a new session over the same storage, then the profile. */
+  function reload(
+    world: Parameters<typeof lookups>[0] = {},
+    characters: Parameters<typeof profileArrives>[0] = twoCharacters,
+  ) {
+    providers = createProviders();
+    const session = start(world);
+    profileArrives(characters);
+    release();
+    return session.settled;
   }
 
   beforeEach(() => {
@@ -188,6 +200,47 @@ describe('the builder session', () => {
     expect(storage.kept).toBeDefined();
     change(providers);
     expect(storage.kept).toBeUndefined();
+  });
+
+  it("a reload makes the tab's character current again before its choices are read back", async () => {
+    start();
+    profileArrives();
+    providers.characters.setCurrentCharacter(1);
+    providers.builderExotic.setExotic(known.get(11));
+    providers.builderSubclass.setSubclass('sub', known.get(900));
+    await reload();
+    expect(providers.characters.currentCharacter?.characterId).toBe('b');
+    expect([providers.builderExotic.exotic?.hash, providers.builderSubclass.instanceId]).toEqual([11, 'sub']);
+    expect(storage.kept).toMatchObject({ characterId: 'b', exotic: 11 });
+    // Another reload in the same tab, nothing chosen meanwhile: the same character.
+    providers.builderExotic.setExotic(undefined);
+    providers.builderSubclass.setSubclass(undefined, undefined);
+    await reload();
+    expect(providers.characters.currentCharacter?.characterId).toBe('b');
+  });
+
+  it('a character that left the profile: the most recently played is current, the record dropped', async () => {
+    start();
+    profileArrives();
+    providers.characters.setCurrentCharacter(1);
+    providers.builderExotic.setExotic(known.get(11));
+    await reload(
+      {},
+      { a: twoCharacters.a, c: character({ characterId: 'c', dateLastPlayed: '2025-01-01' }) },
+    );
+    expect(providers.characters.currentCharacter?.characterId).toBe('a');
+    expect([providers.builderExotic.exotic, storage.kept]).toEqual([undefined, undefined]);
+    expect(storage.getItem(characterKey)).toBe('a');
+  });
+
+  it("a logout forgets the tab's character", async () => {
+    start();
+    profileArrives();
+    providers.characters.setCurrentCharacter(1);
+    providers.characters.reset();
+    expect(storage.getItem(characterKey)).toBeNull();
+    await reload();
+    expect(providers.characters.currentCharacter?.characterId).toBe('a');
   });
 
   it('a choice made while the record loads wins over the record', async () => {

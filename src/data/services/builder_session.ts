@@ -3,6 +3,8 @@ import type { Providers } from '../providers/provider_container';
 import { isUntouched, readRecord, recordOf, type BuilderChoices, type RecordLookups } from './builder_record';
 
 export const builderRecordKey = 'selvo.builderChoices';
+/** The tab's current character, made current again when the profile is loaded after a reload. */
+export const characterKey = 'selvo.currentCharacter';
 
 type Builder = Pick<
   Providers,
@@ -66,14 +68,17 @@ function hashesIn(text: string): number[] {
 }
 
 /**
- * The builder's choices, mirrored into one record per tab. The first character of a profile reads the
- * record back (its definitions loaded first) and from then on every change is written; a change of
- * character, a reset of the game state (logout) or a builder with nothing chosen drops the record.
+ * The builder's choices, mirrored into one record per tab with the tab's current character. The first
+ * profile makes the kept character current again while it is still there, then reads the record back (its
+ * definitions loaded first); from then on every change is written. A change of character, a reset of the
+ * game state (logout) or a builder with nothing chosen drops the record; a logout drops the character.
  */
 export class BuilderSession {
   /** The character whose choices are followed; none before the first profile and after a reset. */
   private following: string | undefined;
   private restoring = false;
+  /** Set while the kept character is made current, whose announcement is not a change of character. */
+  private choosing = false;
   private touched = false;
   /** Settles once the record of the current character has been read back, or dropped. */
   settled: Promise<void> = Promise.resolve();
@@ -94,22 +99,42 @@ export class BuilderSession {
   }
 
   private onCharacters(): void {
+    if (this.choosing) return;
+    if (this.following === undefined) this.chooseKeptCharacter();
     const id = this.providers.characters.currentCharacter?.characterId;
     if (id === this.following) return;
     if (id === undefined) {
       this.following = undefined;
-      this.remove();
-    } else if (this.following === undefined) {
+      this.remove(builderRecordKey);
+      this.remove(characterKey);
+      return;
+    }
+    this.write(characterKey, id);
+    if (this.following === undefined) {
       this.following = id;
       this.settled = this.restore(id);
     } else {
       this.following = id;
-      this.remove();
+      this.remove(builderRecordKey);
+    }
+  }
+
+  /** Makes the tab's kept character current, when the profile still has it. */
+  private chooseKeptCharacter(): void {
+    const characters = this.providers.characters;
+    const kept = this.read(characterKey);
+    const index = characters.characters.findIndex((character) => character.characterId === kept);
+    if (index < 0 || characters.currentCharacter?.characterId === kept) return;
+    this.choosing = true;
+    try {
+      characters.setCurrentCharacter(index);
+    } finally {
+      this.choosing = false;
     }
   }
 
   private async restore(characterId: string): Promise<void> {
-    const text = this.read();
+    const text = this.read(builderRecordKey);
     if (text === null) return;
     this.restoring = true;
     this.touched = false;
@@ -122,7 +147,7 @@ export class BuilderSession {
     if (this.following !== characterId) return;
     if (this.touched) return this.onChange();
     const choices = readRecord(text, this.ports.lookups(characterId));
-    if (!choices) return this.remove();
+    if (!choices) return this.remove(builderRecordKey);
     this.restoring = true;
     try {
       pour(this.providers, choices);
@@ -138,25 +163,29 @@ export class BuilderSession {
       return;
     }
     const choices = choicesOf(this.providers);
-    if (isUntouched(choices)) return this.remove();
+    if (isUntouched(choices)) return this.remove(builderRecordKey);
+    this.write(builderRecordKey, JSON.stringify(recordOf(this.following, choices)));
+  }
+
+  private write(key: string, value: string): void {
     try {
-      this.ports.storage?.setItem(builderRecordKey, JSON.stringify(recordOf(this.following, choices)));
+      this.ports.storage?.setItem(key, value);
     } catch {
       // A full or refused storage keeps the choices in memory only.
     }
   }
 
-  private read(): string | null {
+  private read(key: string): string | null {
     try {
-      return this.ports.storage?.getItem(builderRecordKey) ?? null;
+      return this.ports.storage?.getItem(key) ?? null;
     } catch {
       return null;
     }
   }
 
-  private remove(): void {
+  private remove(key: string): void {
     try {
-      this.ports.storage?.removeItem(builderRecordKey);
+      this.ports.storage?.removeItem(key);
     } catch {
       // Nothing kept to drop.
     }

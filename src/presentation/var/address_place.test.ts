@@ -199,13 +199,14 @@ describe('opening a saved build or a builder step', () => {
       [
         'replace /profile',
         ...['/exotic', '/filter', '/subclass', '/mod', '/class-item-choice'].map((n) => `push ${n}`),
+        'note step',
       ],
     ],
     [
       'the configuration step without a configurable subclass gives way to the subclass step',
       placeOf(`${app}/subclass-mod`),
       { held: ['classItem'] },
-      ['replace /profile', 'push /exotic', 'push /filter', 'push /subclass'],
+      ['replace /profile', 'push /exotic', 'push /filter', 'push /subclass', 'note step'],
     ],
     [
       'a profile that failed to load: the steps that need no choice, and nothing more',
@@ -218,6 +219,18 @@ describe('opening a saved build or a builder step', () => {
       placeOf(`${app}/builder`, true),
       { held: ['classItem'] },
       ['replace /profile', 'push /exotic', 'push /builder'],
+    ],
+    [
+      'the wide results without a class item give way to the one-page builder',
+      placeOf(`${app}/builder`, true),
+      { held: [] },
+      ['replace /profile', 'push /exotic', 'note step'],
+    ],
+    [
+      'the player left the steps meanwhile: no results, no note',
+      placeOf(`${app}/builder`, true),
+      { held: [], top: () => '/vault' },
+      ['replace /profile', 'push /exotic'],
     ],
   ])('%s', async (_, place, world, expected) => {
     const { ports: p, log } = ports(world);

@@ -117,11 +117,17 @@ export interface PlacePorts {
   holds(need: BuilderNeed): Promise<boolean>;
   /** Whether the page just under the request is still the top page, so that it may go above. */
   isTop(name: string): boolean;
-  /** Tells the player that the address's item or saved build could not be opened again. */
-  noteMissing(what: 'item' | 'build'): void;
+  /**
+   * Tells the player that the address's item or saved build could not be opened again, or that its
+   * builder step gave way to an earlier one.
+   */
+  noteMissing(what: Missing): void;
 }
 
-type Outcome = 'open' | 'skip' | 'stop' | 'item' | 'build';
+/** What an address named that could not be opened again. */
+export type Missing = 'item' | 'build' | 'step';
+
+type Outcome = 'open' | 'skip' | 'stop' | Missing;
 
 /** Whether the request may open: its item inspected, its build selected, its need held; or what is missing. */
 async function prepare(ports: PlacePorts, request: PlaceRequest): Promise<Outcome> {
@@ -133,7 +139,8 @@ async function prepare(ports: PlacePorts, request: PlaceRequest): Promise<Outcom
     return 'build';
   if (request.needs !== undefined) {
     const held = await ports.holds(request.needs).catch(() => undefined);
-    if (held !== true) return held === false && request.skippable ? 'skip' : 'stop';
+    if (held === undefined) return 'stop';
+    if (!held) return request.skippable ? 'skip' : 'step';
   }
   return 'open';
 }
@@ -141,8 +148,8 @@ async function prepare(ports: PlacePorts, request: PlaceRequest): Promise<Outcom
 /**
  * Opens the place in place of the top route: its bottom page replaces it, the others go above. A page
  * that waits for game data opens only when the player is still on the page under it; an item or build
- * that is gone, or a builder step without its choices, leaves the place at the page below (with a note
- * for a missing item or build).
+ * that is gone, or a builder step without its choices, leaves the place at the page below with a note;
+ * a profile that failed to load leaves it there quietly (its page says so).
  */
 export async function openPlace(ports: PlacePorts, place: readonly PlaceRequest[]): Promise<void> {
   const [bottom, ...above] = place;
@@ -152,9 +159,9 @@ export async function openPlace(ports: PlacePorts, place: readonly PlaceRequest[
     const waits = request.instanceId !== undefined || request.buildId !== undefined || !!request.needs;
     const outcome = waits ? await prepare(ports, request) : 'open';
     if (waits && !ports.isTop(under)) return;
-    if (outcome === 'item' || outcome === 'build') return ports.noteMissing(outcome);
     if (outcome === 'stop') return;
     if (outcome === 'skip') continue;
+    if (outcome !== 'open') return ports.noteMissing(outcome);
     void ports.pushNamed(request.name, request.argument);
     under = request.name;
   }

@@ -7,11 +7,11 @@ import { BuilderService } from '../../data/services/builder.service';
 import { settings } from '../../settings';
 import { showSnackBar } from '../overlays';
 import { hasSocketConfiguration } from '../../data/services/subclass_configuration';
-import type { PlacePorts } from './address_place';
+import type { Missing, PlacePorts } from './address_place';
 import { navKey } from './routes';
 
-/** Opening a place on the app's navigator and game state; `notes` tell of an item or build gone. */
-export function placePorts(providers: Providers, notes: { item: string; build: string }): PlacePorts {
+/** Opening a place on the app's navigator and game state; `notes` tell what could not be opened. */
+export function placePorts(providers: Providers, notes: Readonly<Record<Missing, string>>): PlacePorts {
   return {
     pushReplacementNamed: (name, argument) => navKey.current.pushReplacementNamed(name, argument),
     pushNamed: (name, argument) => navKey.current.pushNamed(name, argument),

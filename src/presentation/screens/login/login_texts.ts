@@ -14,6 +14,13 @@ export const loginTexts = {
     es: 'No se pudo abrir esta build',
     it: 'Impossibile aprire questo build',
   },
+  /** A reopened builder step that gave way to an earlier one, its choices not kept. */
+  stepNeedsChoices: {
+    en: 'Your earlier choices are needed for that step',
+    fr: 'Cette étape a besoin de tes choix précédents',
+    es: 'Ese paso necesita tus elecciones anteriores',
+    it: 'Quel passaggio richiede le tue scelte precedenti',
+  },
   login: { en: 'Login', fr: 'Se connecter', es: 'Acceso', it: 'Connettiti' },
   loginToContinue: {
     en: 'LOGIN TO CONTINUE',

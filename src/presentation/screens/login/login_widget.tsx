@@ -48,6 +48,7 @@ export function LoginWidget({ api, preloadPages }: Props) {
       placePorts(providers, {
         item: text(loginTexts.itemMissing),
         build: text(loginTexts.buildMissing),
+        step: text(loginTexts.stepNeedsChoices),
       }),
       preloadPages,
     );
