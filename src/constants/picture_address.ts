@@ -15,7 +15,21 @@ export function platformAddress(
   path: string | undefined,
   host: string = settings.platformHost,
 ): string | undefined {
-  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) return undefined;
+  if (typeof path !== 'string') return undefined;
+  const key = `${host}\n${path}`;
+  if (checked.has(key)) return checked.get(key);
+  const address = checkedAddress(path, host);
+  if (checked.size >= checkedLimit) checked.clear();
+  checked.set(key, address);
+  return address;
+}
+
+/** Addresses already checked, by host and path: a grid asks for the same few hundred again and again. */
+const checked = new Map<string, string | undefined>();
+const checkedLimit = 20_000;
+
+function checkedAddress(path: string, host: string): string | undefined {
+  if (!path.startsWith('/') || path.startsWith('//')) return undefined;
   // A backslash reads as a slash, and tabs and line ends are dropped, once the browser parses the address.
   if ([...path].some((c) => c === '\\' || c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f))
     return undefined;

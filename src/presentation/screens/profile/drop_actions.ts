@@ -3,6 +3,7 @@ import {
   BungieActionsService,
   type ActionState,
 } from '../../../data/services/platform_api/bungie_actions.service';
+import { afterNextPaint } from '../../../platform/after_paint';
 import type { DropAction } from './drop_rules';
 
 /** The items whose move is on its way to the platform; their icons show it. */
@@ -33,11 +34,15 @@ export interface DropPorts {
   /** Confirms the outcome app-wide. */
   report: (outcome: 'equipped' | 'transfered' | 'failed') => void;
   actions?: BungieActionsService;
+  /** Runs the report once the answer's change is drawn; the next frame when not given. */
+  afterDraw?: (run: () => void) => void;
 }
 
 /**
  * Sends a drop's action. The places shown change only through the game state's mirror of what the
  * platform accepted, so nothing moves ahead of the answer; a refusal leaves everything where it was.
+ * The outcome is reported after the frame that draws it: the snack bar measures itself on entering, and
+ * in the same task that would lay out the whole page before the move is shown.
  */
 export async function runDrop(
   state: ActionState,
@@ -45,17 +50,19 @@ export async function runDrop(
   ports: DropPorts,
 ): Promise<DropOutcome> {
   const actions = ports.actions ?? BungieActionsService.instance;
+  const afterDraw = ports.afterDraw ?? afterNextPaint;
   const { instanceId, itemHash, characterId } = action;
   if (!ports.pending.begin(instanceId)) return 'busy';
+  let outcome: 'equipped' | 'transfered' | 'failed';
   try {
     if (action.kind === 'equip') await actions.equipItem(state, action.characterId, itemHash, instanceId);
     else await actions.transferItem(state, instanceId, characterId, itemHash);
-    ports.report(action.kind === 'equip' ? 'equipped' : 'transfered');
-    return 'sent';
+    outcome = action.kind === 'equip' ? 'equipped' : 'transfered';
   } catch {
-    ports.report('failed');
-    return 'refused';
+    outcome = 'failed';
   } finally {
     ports.pending.end(instanceId);
   }
+  afterDraw(() => ports.report(outcome));
+  return outcome === 'failed' ? 'refused' : 'sent';
 }

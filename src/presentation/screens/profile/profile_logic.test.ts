@@ -80,6 +80,7 @@ describe('a drop sent to the platform', () => {
         pending: new PendingMoves(),
         report: (r) => reports.push(r),
         actions: new BungieActionsService(api),
+        afterDraw: (run) => run(),
       });
       expect([outcome, placeOf(state, action.instanceId), api.calls.at(-1)]).toEqual([
         'sent',
@@ -98,7 +99,12 @@ describe('a drop sent to the platform', () => {
     const outcome = await runDrop(
       state,
       { kind: 'transfer', characterId: 'A', itemHash: hashes.rifle, instanceId: 'v1' },
-      { pending, report: (r) => reports.push(r), actions: new BungieActionsService(api) },
+      {
+        pending,
+        report: (r) => reports.push(r),
+        actions: new BungieActionsService(api),
+        afterDraw: (run) => run(),
+      },
     );
     expect([outcome, placeOf(state, 'v1'), reports, pending.has('v1')]).toEqual([
       'refused',
@@ -107,6 +113,43 @@ describe('a drop sent to the platform', () => {
       false,
     ]);
   });
+
+  it.each([
+    ['an accepted move', undefined, 'A carried', 'transfered'],
+    ['a refused move', 1623, 'vault', 'failed'],
+  ] as const)(
+    '%s is drawn before its snack bar is asked for, which comes after the frame',
+    async (_case, refusal, place, report) => {
+      const state = world();
+      const api =
+        refusal === undefined ? new ScriptedApi() : new ScriptedApi().refuseNext('transfer', refusal);
+      const reports: string[] = [];
+      const frames: (() => void)[] = [];
+      const pending = new PendingMoves();
+      const drawn: [boolean, string | undefined][] = [];
+      state.inventory.addListener(() => drawn.push([pending.has('v1'), placeOf(state, 'v1')]));
+      const outcome = await runDrop(
+        state,
+        { kind: 'transfer', characterId: 'A', itemHash: hashes.rifle, instanceId: 'v1' },
+        {
+          pending,
+          report: (r) => reports.push(r),
+          actions: new BungieActionsService(api),
+          afterDraw: (run) => frames.push(run),
+        },
+      );
+      expect([outcome, placeOf(state, 'v1'), pending.has('v1'), reports]).toEqual([
+        refusal === undefined ? 'sent' : 'refused',
+        place,
+        false,
+        [],
+      ]);
+      // An accepted move reached the game state while its progress ring was still up; a refusal moved nothing.
+      expect(drawn).toEqual(refusal === undefined ? [[true, 'A carried']] : []);
+      frames.forEach((run) => run());
+      expect(reports).toEqual([report]);
+    },
+  );
 
   it('shows the move on its way, keeps the item in place until the answer, and takes one move of it at a time', async () => {
     const state = world();

@@ -23,6 +23,8 @@ type Props = {
 
 const fade = 28;
 
+const observable = () => typeof ResizeObserver !== 'undefined';
+
 /**
  * A row of tabs 45 high that never makes the page wider: when the tabs do not fit it scrolls sideways,
  * fades the side that hides tabs, and keeps the selected tab (`aria-selected`) in sight.
@@ -51,20 +53,32 @@ export function TabStripRow({
     const next = hiddenSides(el.scrollLeft, el.scrollWidth, el.clientWidth);
     setHidden((was) => (was.start === next.start && was.end === next.end ? was : next));
   };
-  useLayoutEffect(() => {
+  const showSelected = () => {
     const el = row.current;
-    if (!el) return;
-    const tab = el.querySelector('[aria-selected="true"]');
-    if (tab) {
-      const by = scrollToShow(el.getBoundingClientRect(), tab.getBoundingClientRect(), fade);
-      if (by !== 0) el.scrollLeft += by;
+    const tab = el?.querySelector('[aria-selected="true"]');
+    if (!el || !tab) return;
+    const by = scrollToShow(el.getBoundingClientRect(), tab.getBoundingClientRect(), fade);
+    if (by !== 0) el.scrollLeft += by;
+  };
+  const mounted = useRef(false);
+  // On mount the observer's first answer, after the browser's own layout, shows the selected tab: reading
+  // the boxes here would lay out the whole page once more before its first frame.
+  useLayoutEffect(() => {
+    if (mounted.current || !observable()) {
+      showSelected();
+      measure();
     }
-    measure();
+    mounted.current = true;
   }, [selectedKey]);
   useLayoutEffect(() => {
     const el = row.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!el || !observable()) return;
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      if (first) showSelected();
+      first = false;
+      measure();
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
