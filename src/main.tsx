@@ -10,6 +10,7 @@ import { showDialog } from './presentation/overlays';
 import { ErrorDialog } from './presentation/components/misc/error_dialog';
 import { isText } from './platform/type_checks';
 import { settings } from './settings';
+import { warmFonts } from './presentation/warm_fonts';
 
 /**
  * Start-up: open local storage in the background, wait only for the stored language, then show the app.
@@ -34,6 +35,8 @@ export async function main(): Promise<void> {
       <SelvoApp locale={locale} />
     </StrictMode>,
   );
+  // After the first page's own work, so that the fonts it draws with come first.
+  setTimeout(() => void warmFonts(document.fonts), 1_000);
 }
 
 void main();
