@@ -153,7 +153,8 @@ export function ProfileDragArea({ characterId, children }: Props) {
   };
   const onDragStart = (event: DragStartEvent) => {
     stopWatching();
-    release.current = watchRelease();
+    // A keyboard drag drops where its keys moved it, whatever a pointer does meanwhile.
+    if (!(event.activatorEvent instanceof KeyboardEvent)) release.current = watchRelease();
     show((event.active.data.current as DragData | undefined)?.item);
   };
   const onDragEnd = (event: DragEndEvent) => {
