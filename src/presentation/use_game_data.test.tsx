@@ -12,6 +12,18 @@ function Page({ seen }: { seen: string[] }) {
   return null;
 }
 
+/** Draws the page and lets its first answers settle; the states it was drawn in. */
+async function drawPage() {
+  const seen: string[] = [];
+  render(
+    <ProvidersScope providers={createProviders()}>
+      <Page seen={seen} />
+    </ProvidersScope>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return seen;
+}
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -24,13 +36,7 @@ describe('the loading rule of a page', () => {
     DisplayService.manifestLoaded = true;
     DisplayService.profileLoaded = true;
     const refresh = vi.spyOn(ProfileService.instance, 'fetchProfileData').mockResolvedValue(undefined);
-    const seen: string[] = [];
-    render(
-      <ProvidersScope providers={createProviders()}>
-        <Page seen={seen} />
-      </ProvidersScope>,
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const seen = await drawPage();
     // The background refresh still runs.
     expect(refresh).toHaveBeenCalled();
     expect(seen).toEqual(['ready']);
@@ -38,13 +44,7 @@ describe('the loading rule of a page', () => {
 
   it('without them, the page shows its loader until the load ends', async () => {
     vi.spyOn(DisplayService, 'loadManifestAndProfile').mockResolvedValue(undefined);
-    const seen: string[] = [];
-    render(
-      <ProvidersScope providers={createProviders()}>
-        <Page seen={seen} />
-      </ProvidersScope>,
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const seen = await drawPage();
     expect(seen).toEqual(['loading', 'ready']);
   });
 });
