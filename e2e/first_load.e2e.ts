@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { freePort, startBuiltApp } from './app_server';
-import { desktop, launchBrowser, openApp, phone } from './browser';
+import { startBuiltStack } from './built_app';
+import { desktop, openApp, phone } from './browser';
 import { signIn, visibleRoute } from './sign_in_helper';
-import { startStandin } from '../standin/server';
 
 // The production build, whose pages arrive in chunks of their own, against a stand-in of its own.
 let browser: Browser;
@@ -11,17 +10,7 @@ let urls: { appUrl: string; standinUrl: string };
 let close: () => Promise<void>;
 
 beforeAll(async () => {
-  const appPort = await freePort();
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const standin = await startStandin({ port: 0, redirectUris: [appUrl] });
-  const app = await startBuiltApp(appPort, { standinUrl: standin.url, buildService: 'http://127.0.0.1:9/' });
-  browser = await launchBrowser();
-  urls = { appUrl, standinUrl: standin.url };
-  close = async () => {
-    await browser.close();
-    await app.close();
-    await standin.close();
-  };
+  ({ browser, urls, close } = await startBuiltStack());
 });
 
 afterAll(async () => {
