@@ -1,20 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TierType } from '../data/services/platform_api/enums/destiny_data';
 import { createProviders, type Providers } from '../data/providers/provider_container';
 import { tierFilter } from '../data/providers/filters_provider';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { Navigator } from '../platform/navigator';
-import { ScaffoldHost } from '../platform/scaffold_host';
-import { AppView } from './app_view';
-import { LocalizationsScope } from './localizations_context';
-import { NavigatorView } from './navigator_view';
 import { showDialog } from './overlays';
-import { ProvidersScope, useProvider } from './providers_context';
-import type { OverlayView, PageRoute } from './var/app_navigator';
+import { useProvider } from './providers_context';
 import { scaffoldKey } from './var/keys';
 import { navKey } from './var/routes';
+import { renderRoutes } from './components/misc/testing';
 
 const cellCount = 40;
 let renders: Record<string, number>;
@@ -45,23 +39,7 @@ function ListPage({ page }: { page: string }) {
 }
 
 function mount(providers: Providers) {
-  const navigator = new Navigator<PageRoute, OverlayView>(
-    (s) => ({ name: s.name ?? '', build: () => <ListPage page={s.name ?? ''} /> }),
-    { name: '/profile' },
-  );
-  const scaffold = new ScaffoldHost<OverlayView>(navigator);
-  navKey.attach(navigator);
-  scaffoldKey.attach(scaffold);
-  render(
-    <ProvidersScope providers={providers}>
-      <LocalizationsScope value={lookupAppLocalizations('en')}>
-        <AppView scaffold={scaffold}>
-          <NavigatorView navigator={navigator} />
-        </AppView>
-      </LocalizationsScope>
-    </ProvidersScope>,
-  );
-  return navigator;
+  return renderRoutes((name) => () => <ListPage page={name} />, { home: '/profile', providers }).navigator;
 }
 
 const shownCells = (page: string) =>

@@ -1,19 +1,11 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createProviders } from '../data/providers/provider_container';
 import { AuthService } from '../data/services/auth.service';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { Navigator } from '../platform/navigator';
-import { ScaffoldHost } from '../platform/scaffold_host';
-import { AppView } from './app_view';
 import { lazyPage, type LazyPage } from './lazy_page';
-import { LocalizationsScope } from './localizations_context';
-import { NavigatorView } from './navigator_view';
-import { ProvidersScope } from './providers_context';
+import type { Navigator } from '../platform/navigator';
+import { renderRoutes } from './components/misc/testing';
 import type { OverlayView, PageRoute } from './var/app_navigator';
-import { scaffoldKey } from './var/keys';
-import { navKey } from './var/routes';
 
 afterEach(() => {
   cleanup();
@@ -34,24 +26,9 @@ function scriptedPage() {
 }
 
 function renderApp(Page: LazyPage<{ hash: number }>) {
-  const navigator = new Navigator<PageRoute, OverlayView>(
-    (s) => ({
-      name: s.name ?? '',
-      build: s.name === '/item' ? () => <Page hash={7} /> : () => <p>page {s.name}</p>,
-    }),
-    { name: '/login' },
-  );
-  const scaffold = new ScaffoldHost<OverlayView>(navigator);
-  navKey.attach(navigator);
-  scaffoldKey.attach(scaffold);
-  const { container } = render(
-    <ProvidersScope providers={createProviders()}>
-      <LocalizationsScope value={lookupAppLocalizations('en')}>
-        <AppView scaffold={scaffold}>
-          <NavigatorView navigator={navigator} />
-        </AppView>
-      </LocalizationsScope>
-    </ProvidersScope>,
+  const { navigator, container } = renderRoutes(
+    (name) => (name === '/item' ? () => <Page hash={7} /> : () => <p>page {name}</p>),
+    { home: '/login' },
   );
   return { navigator, container };
 }

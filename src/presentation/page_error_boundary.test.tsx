@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,18 +7,12 @@ import { AuthService } from '../data/services/auth.service';
 import { ProfileService } from '../data/services/platform_api/profile.service';
 import { BungieNetToken } from '../data/services/platform_api/models/bungie_net_token.model';
 import { character } from '../data/testing/game_state_builders';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { Navigator } from '../platform/navigator';
-import { ScaffoldHost } from '../platform/scaffold_host';
-import { AppView } from './app_view';
-import { LocalizationsScope } from './localizations_context';
-import { NavigatorView } from './navigator_view';
 import { showDialog } from './overlays';
 import { wayBack } from './page_failure';
-import { ProvidersScope, useProvider } from './providers_context';
+import { useProvider } from './providers_context';
 import type { OverlayView, PageRoute } from './var/app_navigator';
-import { scaffoldKey } from './var/keys';
-import { navKey } from './var/routes';
+import type { Navigator } from '../platform/navigator';
+import { renderRoutes } from './components/misc/testing';
 
 afterEach(() => {
   cleanup();
@@ -50,22 +44,10 @@ const pages: Record<string, () => React.ReactNode> = {
 function renderApp(home = '/home', setup: (providers: Providers) => void = () => undefined) {
   const providers: Providers = createProviders();
   setup(providers);
-  const navigator = new Navigator<PageRoute, OverlayView>(
-    (s) => ({ name: s.name ?? '', build: pages[s.name ?? ''] ?? (() => <p>page {s.name}</p>) }),
-    { name: home },
-  );
-  const scaffold = new ScaffoldHost<OverlayView>(navigator);
-  navKey.attach(navigator);
-  scaffoldKey.attach(scaffold);
-  render(
-    <ProvidersScope providers={providers}>
-      <LocalizationsScope value={lookupAppLocalizations('en')}>
-        <AppView scaffold={scaffold}>
-          <NavigatorView navigator={navigator} />
-        </AppView>
-      </LocalizationsScope>
-    </ProvidersScope>,
-  );
+  const { navigator } = renderRoutes((name) => pages[name] ?? (() => <p>page {name}</p>), {
+    home,
+    providers,
+  });
   return { providers, navigator };
 }
 

@@ -19,15 +19,19 @@ export function setWindow(width: number, height = 800): void {
   act(() => void window.dispatchEvent(new Event('resize')));
 }
 
-/** Test fixture: the view as the first page of an app frame with navigator, scaffold and providers (new
- * ones unless given). */
-export function renderInApp(
-  view: ReactNode,
-  { language = 'en', providers = createProviders() }: { language?: string; providers?: Providers } = {},
+/** Test fixture: an app frame with navigator, scaffold and providers (new ones unless given), whose
+ * pages are drawn by `build` from their route names, starting at `home`. */
+export function renderRoutes(
+  build: (name: string) => () => ReactNode,
+  {
+    home = '/home',
+    language = 'en',
+    providers = createProviders(),
+  }: { home?: string; language?: string; providers?: Providers } = {},
 ) {
   const navigator = new Navigator<PageRoute, OverlayView>(
-    (s) => ({ name: s.name ?? '', build: () => (s.name === '/home' ? view : <p>page {s.name}</p>) }),
-    { name: '/home' },
+    (s) => ({ name: s.name ?? '', build: build(s.name ?? '') }),
+    { name: home },
   );
   const scaffold = new ScaffoldHost<OverlayView>(navigator);
   navKey.attach(navigator);
@@ -42,4 +46,16 @@ export function renderInApp(
     </ProvidersScope>,
   );
   return { ...result, providers, navigator, scaffold };
+}
+
+/** Test fixture: the view as the first page of an app frame with navigator, scaffold and providers (new
+ * ones unless given). */
+export function renderInApp(
+  view: ReactNode,
+  { language = 'en', providers = createProviders() }: { language?: string; providers?: Providers } = {},
+) {
+  return renderRoutes((name) => () => (name === '/home' ? view : <p>page {name}</p>), {
+    language,
+    providers,
+  });
 }

@@ -1,17 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createProviders } from '../../../../data/providers/provider_container';
-import { lookupAppLocalizations } from '../../../../l10n/app_localizations';
-import { Navigator } from '../../../../platform/navigator';
-import { ScaffoldHost } from '../../../../platform/scaffold_host';
-import { AppView } from '../../../app_view';
-import { LocalizationsScope } from '../../../localizations_context';
-import { NavigatorView } from '../../../navigator_view';
-import { ProvidersScope } from '../../../providers_context';
-import type { OverlayView, PageRoute } from '../../../var/app_navigator';
 import { scaffoldKey } from '../../../var/keys';
 import { navKey } from '../../../var/routes';
+import { renderRoutes } from '../testing';
 import { ScaffoldBurger } from './mobile_scaffolds';
 import { ScaffoldCharacters } from './scaffold_characters';
 
@@ -31,22 +23,7 @@ function LoadingPage({ loaded: Loaded }: { loaded: (props: { body: string }) => 
 }
 
 function mount(loaded: (props: { body: string }) => ReactNode) {
-  const navigator = new Navigator<PageRoute, OverlayView>(
-    (s) => ({ name: s.name ?? '', build: () => <LoadingPage loaded={loaded} /> }),
-    { name: '/profile' },
-  );
-  const scaffold = new ScaffoldHost<OverlayView>(navigator);
-  navKey.attach(navigator);
-  scaffoldKey.attach(scaffold);
-  render(
-    <ProvidersScope providers={createProviders()}>
-      <LocalizationsScope value={lookupAppLocalizations('en')}>
-        <AppView scaffold={scaffold}>
-          <NavigatorView navigator={navigator} />
-        </AppView>
-      </LocalizationsScope>
-    </ProvidersScope>,
-  );
+  renderRoutes(() => () => <LoadingPage loaded={loaded} />, { home: '/profile' });
 }
 
 const drawerEntries = () => document.querySelectorAll('[data-drawer-entry]').length;
