@@ -6,6 +6,7 @@ import { fromStoredRow, readJson, toStoredRow } from '../models/definitions/fiel
 import { CharactersProvider } from '../providers/characters_provider';
 import { InventoryProvider } from '../providers/inventory_provider';
 import { ItemProvider } from '../providers/item_provider';
+import type { Providers } from '../providers/provider_container';
 import { PlugsProvider } from '../providers/plugs_provider';
 import { ManifestService } from '../services/manifest/manifest.service';
 
@@ -47,4 +48,14 @@ export function demoAccount() {
   inventory.setCharacterInventories(profile.characterInventories?.data);
   inventory.setCharacterEquipment(profile.characterEquipment?.data);
   return { profile, inventory, state: { characters, item, plugs }, catalog: world.catalog };
+}
+
+/** The demo account's game state in the app's notifiers. */
+export function loadDemo(providers: Providers) {
+  const { profile } = demoAccount();
+  providers.characters.init(profile.characters?.data ?? {});
+  providers.inventory.setProfileInventory(profile.profileInventory?.data?.items ?? []);
+  providers.inventory.setCharacterInventories(profile.characterInventories?.data);
+  providers.inventory.setCharacterEquipment(profile.characterEquipment?.data);
+  providers.item.init(profile.itemComponents);
 }

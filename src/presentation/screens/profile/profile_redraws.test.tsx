@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Providers } from '../../../data/providers/provider_container';
 import { DisplayService } from '../../../data/services/display/display.service';
-import { demoAccount } from '../../../data/testing/demo_account';
+import { loadDemo } from '../../../data/testing/demo_account';
 import { renderInApp, setWindow } from '../../components/misc/testing';
 import { useProvider, useProviders } from '../../providers_context';
 import { ProfileDesktopView } from './profile_desktop_view';
@@ -31,15 +30,6 @@ vi.mock('@dnd-kit/core', async (original) => {
     },
   };
 });
-
-function loadDemo(providers: Providers) {
-  const { profile } = demoAccount();
-  providers.characters.init(profile.characters?.data ?? {});
-  providers.inventory.setProfileInventory(profile.profileInventory?.data?.items ?? []);
-  providers.inventory.setCharacterInventories(profile.characterInventories?.data);
-  providers.inventory.setCharacterEquipment(profile.characterEquipment?.data);
-  providers.item.init(profile.itemComponents);
-}
 
 function Current() {
   const providers = useProviders();

@@ -4,22 +4,13 @@ import { useProvider, useProviders } from '../../providers_context';
 import type { Providers } from '../../../data/providers/provider_container';
 import { DisplayService } from '../../../data/services/display/display.service';
 import { ManifestService } from '../../../data/services/manifest/manifest.service';
-import { demoAccount } from '../../../data/testing/demo_account';
+import { loadDemo } from '../../../data/testing/demo_account';
 import { renderInApp, setWindow } from '../../components/misc/testing';
 import { ProfileDesktopView } from './profile_desktop_view';
 import { ProfileMobileView } from './profile_mobile_view';
 
 const helmetBucket = 3448274439;
 const kineticBucket = 1498876634;
-
-function loadDemo(providers: Providers) {
-  const { profile } = demoAccount();
-  providers.characters.init(profile.characters?.data ?? {});
-  providers.inventory.setProfileInventory(profile.profileInventory?.data?.items ?? []);
-  providers.inventory.setCharacterInventories(profile.characterInventories?.data);
-  providers.inventory.setCharacterEquipment(profile.characterEquipment?.data);
-  providers.item.init(profile.itemComponents);
-}
 
 /** The current character without its helmet, and its kinetic weapon's definition gone. */
 function withGaps(providers: Providers) {

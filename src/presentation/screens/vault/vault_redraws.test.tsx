@@ -2,7 +2,7 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Providers } from '../../../data/providers/provider_container';
 import { DisplayService } from '../../../data/services/display/display.service';
-import { demoAccount } from '../../../data/testing/demo_account';
+import { loadDemo } from '../../../data/testing/demo_account';
 import { renderInApp, setWindow } from '../../components/misc/testing';
 import { useProviders } from '../../providers_context';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -20,15 +20,6 @@ vi.mock('../../components/misc/item_icon', async (original) => {
     },
   };
 });
-
-function loadDemo(providers: Providers) {
-  const { profile } = demoAccount();
-  providers.characters.init(profile.characters?.data ?? {});
-  providers.inventory.setProfileInventory(profile.profileInventory?.data?.items ?? []);
-  providers.inventory.setCharacterInventories(profile.characterInventories?.data);
-  providers.inventory.setCharacterEquipment(profile.characterEquipment?.data);
-  providers.item.init(profile.itemComponents);
-}
 
 function Vault() {
   const providers = useProviders();

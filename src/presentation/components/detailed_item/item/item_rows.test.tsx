@@ -2,10 +2,9 @@ import type { DestinyItemComponent } from 'bungie-api-ts/destiny2';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Providers } from '../../../../data/providers/provider_container';
 import { itemDefinition } from '../../../../data/services/definition_lookups';
 import { DestinyItemType } from '../../../../data/services/platform_api/enums/destiny_data';
-import { demoAccount } from '../../../../data/testing/demo_account';
+import { loadDemo } from '../../../../data/testing/demo_account';
 import { InspectData } from '../../../../data/models/InspectData.model';
 import { renderInApp, setWindow } from '../../misc/testing';
 import { readViewport } from '../../../use_viewport';
@@ -14,16 +13,6 @@ import { ItemComponentDisplayBuild } from './item_component_display_build';
 import { ItemRowHeader } from './item_row_header';
 import { cardDataOf } from './item_row_data';
 import { openItemModal } from './item_modal';
-
-/** The demo account's game state in the app's notifiers. */
-function loadDemo(providers: Providers) {
-  const { profile } = demoAccount();
-  providers.characters.init(profile.characters?.data ?? {});
-  providers.inventory.setProfileInventory(profile.profileInventory?.data?.items ?? []);
-  providers.inventory.setCharacterInventories(profile.characterInventories?.data);
-  providers.inventory.setCharacterEquipment(profile.characterEquipment?.data);
-  providers.item.init(profile.itemComponents);
-}
 
 const isArmor = (item: DestinyItemComponent) =>
   itemDefinition(item.itemHash)?.itemType === DestinyItemType.Armor;
