@@ -1,3 +1,5 @@
+import { builderRoutes } from './routes';
+
 /** A page to open: a route name and its argument. */
 export interface PlaceRequest {
   name: string;
@@ -22,16 +24,8 @@ const savedBuilds: PlaceRequest = { name: '/list-builds' };
 /** Pages opened from the profile (the drawer menu, the top bar), so the profile lies under them. */
 const topLevel = ['/vault', '/collection', '/list-builds', '/settings', '/legends'];
 
-/** The phone's builder steps in the order "Next" leads through them, then its results. */
-const builderSteps = [
-  '/exotic',
-  '/filter',
-  '/subclass',
-  '/subclass-mod',
-  '/mod',
-  '/class-item-choice',
-  '/builder',
-];
+/** The phone's builder steps, then its results. */
+const builderSteps = [...builderRoutes, '/builder'];
 const stepNeeds: Readonly<Record<string, BuilderNeed>> = {
   '/subclass-mod': 'configurableSubclass',
   '/builder': 'classItem',

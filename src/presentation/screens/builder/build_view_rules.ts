@@ -6,6 +6,7 @@ import { armorStatHashes } from '../../../data/models/helpers/filterHelper.model
 import { isMasterworked } from '../../../data/services/builder/armor_rules';
 import { shownStatTotals } from '../../../data/services/build_conversions';
 import { energyCostStatHashes } from '../../../data/services/display/mod_points';
+import { builderRoutes } from '../../var/routes';
 
 type Definition = DestinyInventoryItemDefinition | undefined;
 
@@ -74,16 +75,6 @@ export function buildClass(
   }
   return undefined;
 }
-
-/** The builder's routes: where a results or recap page returns to. */
-export const builderRoutes: readonly string[] = [
-  '/exotic',
-  '/filter',
-  '/subclass',
-  '/subclass-mod',
-  '/mod',
-  '/class-item-choice',
-];
 
 interface BuilderNavigator {
   readonly entries: readonly { kind: string; name?: string }[];
