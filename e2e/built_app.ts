@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { freePort, startBuiltApp } from './app_server';
 import { launchBrowser } from './browser';
@@ -23,4 +24,20 @@ export async function startBuiltStack(): Promise<{
       await standin.close();
     },
   };
+}
+
+/** The same, started before the file's tests and closed after them; its fields are set once started. */
+export function builtStack(): { browser: Browser; urls: { appUrl: string; standinUrl: string } } {
+  const built = {} as { browser: Browser; urls: { appUrl: string; standinUrl: string } };
+  let close: (() => Promise<void>) | undefined;
+  beforeAll(async () => {
+    const started = await startBuiltStack();
+    built.browser = started.browser;
+    built.urls = started.urls;
+    close = started.close;
+  });
+  afterAll(async () => {
+    await close?.();
+  });
+  return built;
 }

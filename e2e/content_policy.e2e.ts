@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { startBuiltStack } from './built_app';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { builtStack } from './built_app';
 import { desktop, openApp, phone, type AppOptions } from './browser';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { chooseAccount } from '../standin/control_client';
 
 // The production build, which alone carries the content policy, against a stand-in of its own.
-let browser: Browser;
-let urls: { appUrl: string; standinUrl: string };
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  ({ browser, urls, close } = await startBuiltStack());
-});
-
-afterAll(async () => {
-  await close?.();
-});
+const built = builtStack();
 
 describe('the built app under its content policy', () => {
   it('signs in and draws the profile with its loader and pictures, breaking no rule; an injected script is refused', async () => {
-    const { context, page } = await openApp(browser, urls.appUrl, { viewport: desktop });
+    const { context, page } = await openApp(built.browser, built.urls.appUrl, { viewport: desktop });
     const violations: string[] = [];
     await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
     await context.addInitScript(() => {
@@ -31,12 +21,12 @@ describe('the built app under its content policy', () => {
       );
     });
     await page.reload();
-    await signIn(page, urls, 'demo');
+    await signIn(page, built.urls, 'demo');
     await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
     await page.locator('[data-route="/profile"]:visible img').first().waitFor();
 
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(policy).toContain(new URL(urls.standinUrl).origin);
+    expect(policy).toContain(new URL(built.urls.standinUrl).origin);
     expect(policy).not.toContain('unsafe-eval');
     expect(violations).toEqual([]);
     // A script written into the page, as an injected text would be, does not run.
@@ -59,7 +49,7 @@ describe('the return from the platform sign-in page', () => {
 
   /** A window whose app scripts can be held until `release`. */
   async function windowWithHeldScripts(options: AppOptions) {
-    const context = await browser.newContext({
+    const context = await built.browser.newContext({
       viewport: options.viewport,
       locale: options.locale ?? 'en-US',
       ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
@@ -99,14 +89,14 @@ describe('the return from the platform sign-in page', () => {
         touch,
       });
       const press = (target: Locator) => (touch ? target.tap() : target.click());
-      await page.goto(urls.appUrl);
-      await chooseAccount(urls.standinUrl, 'demo');
+      await page.goto(built.urls.appUrl);
+      await chooseAccount(built.urls.standinUrl, 'demo');
       await press(page.getByRole('button', { name: 'Login' }));
-      await page.waitForURL((url) => url.href.startsWith(urls.standinUrl));
+      await page.waitForURL((url) => url.href.startsWith(built.urls.standinUrl));
       await holdScripts();
       await press(page.locator('input[name="account"][value="demo"]'));
       await press(page.locator('button[value="approve"]'));
-      await page.waitForURL((url) => url.href.startsWith(urls.appUrl), { waitUntil: 'commit' });
+      await page.waitForURL((url) => url.href.startsWith(built.urls.appUrl), { waitUntil: 'commit' });
 
       await sheet(page).waitFor();
       expect(await sheet(page).innerText()).toBe('Logging in\nPlease wait...');
@@ -141,7 +131,9 @@ describe('the return from the platform sign-in page', () => {
     ] as const) {
       const { context, page, holdScripts } = await windowWithHeldScripts(options);
       await holdScripts();
-      await page.goto(new URL('?code=first-frame&state=held', urls.appUrl).href, { waitUntil: 'commit' });
+      await page.goto(new URL('?code=first-frame&state=held', built.urls.appUrl).href, {
+        waitUntil: 'commit',
+      });
       await sheet(page).waitFor();
       expect(await sheet(page).innerText()).toBe(`${title}\n${subtitle}`);
       expect(await sheet(page).getAttribute('aria-label')).toBe(title);
@@ -149,7 +141,7 @@ describe('the return from the platform sign-in page', () => {
     }
     const { context, page, holdScripts } = await windowWithHeldScripts({ viewport: phone });
     await holdScripts();
-    await page.goto(urls.appUrl, { waitUntil: 'commit' });
+    await page.goto(built.urls.appUrl, { waitUntil: 'commit' });
     await page.locator('#first-frame').waitFor({ state: 'attached' });
     expect(await page.locator('#first-frame').isVisible()).toBe(false);
     await context.close();

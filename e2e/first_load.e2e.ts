@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startBuiltStack } from './built_app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { builtStack } from './built_app';
 import { desktop, openApp, phone } from './browser';
 import { signIn, visibleRoute } from './sign_in_helper';
 
 // The production build, whose pages arrive in chunks of their own, against a stand-in of its own.
-let browser: Browser;
-let urls: { appUrl: string; standinUrl: string };
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  ({ browser, urls, close } = await startBuiltStack());
-});
-
-afterAll(async () => {
-  await close?.();
-});
+const built = builtStack();
 
 /** The app's own files that the page has asked for, by kind, as paths. */
 function recordRequests(page: Page) {
   const requests: { kind: string; path: string }[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(urls.appUrl))
+    if (request.url().startsWith(built.urls.appUrl))
       requests.push({ kind: request.resourceType(), path: new URL(request.url()).pathname });
   });
   return {
@@ -44,10 +34,10 @@ const errorDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Ouch,
 
 describe('the first load of the built app', () => {
   it('at the phone size the sign-in page fetches its own bundle only and the light background; the profile follows the sign-in', async () => {
-    const context = await browser.newContext({ viewport: phone, hasTouch: true, isMobile: true });
+    const context = await built.browser.newContext({ viewport: phone, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const requests = recordRequests(page);
-    await page.goto(urls.appUrl);
+    await page.goto(built.urls.appUrl);
     const login = page.locator('[data-screen="LoginWidget"]');
     await login.waitFor();
     await expect.poll(() => requests.images().some((path) => path.includes('base_background'))).toBe(true);
@@ -59,7 +49,7 @@ describe('the first load of the built app', () => {
     expect(backgrounds).toEqual([expect.stringMatching(/\/assets\/img\/base_background-390\.avif$/)]);
 
     await page.getByRole('button', { name: 'Login' }).tap();
-    await page.waitForURL((url) => url.href.startsWith(urls.standinUrl));
+    await page.waitForURL((url) => url.href.startsWith(built.urls.standinUrl));
     await page.locator('input[name="account"][value="demo"]').tap();
     await page.locator('button[value="approve"]').tap();
     await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
@@ -68,11 +58,11 @@ describe('the first load of the built app', () => {
   });
 
   it('at the desktop size a page whose code cannot be fetched shows the error dialog with the way back, and opens after a reload once it can', async () => {
-    const { context, page } = await openApp(browser, urls.appUrl, { viewport: desktop });
+    const { context, page } = await openApp(built.browser, built.urls.appUrl, { viewport: desktop });
     await page.locator('[data-screen="LoginWidget"]').waitFor();
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'test-results/first-load-sign-in-desktop.png' });
-    await signIn(page, urls, 'demo');
+    await signIn(page, built.urls, 'demo');
     await visibleRoute(page, '/profile').locator('[data-game-data="ready"]').waitFor({ timeout: 30_000 });
 
     // Offline for the collections' code, as after a new deploy removed it.
@@ -90,7 +80,7 @@ describe('the first load of the built app', () => {
     await bar.locator('[data-nav-entry="/list-builds"]').click();
     await visibleRoute(page, '/list-builds').waitFor();
     await page.unroute(code);
-    await page.goto(new URL('collection', urls.appUrl).href);
+    await page.goto(new URL('collection', built.urls.appUrl).href);
     await visibleRoute(page, '/collection').locator('input, [role="tab"], button').first().waitFor();
     await expect.poll(() => errorDialog(page).count()).toBe(0);
     await page.screenshot({ path: 'test-results/first-load-collections-desktop.png' });
