@@ -43,3 +43,21 @@ export async function drag(page: Page, from: Locator, to: Locator): Promise<void
   await page.mouse.move(b.x + Math.min(b.width / 2, 40), b.y + Math.min(b.height / 2, 40), { steps: 12 });
   await page.mouse.up();
 }
+
+/** The instance id of the first instanced weapon held that is on a character, or that has sockets. */
+export function firstWeapon(page: Page, need: 'on a character' | 'with sockets'): Promise<string> {
+  return page.evaluate((need) => {
+    const { providers, definitionOf } = window.__selvo!;
+    const item = providers!.inventory
+      .getAllItems()
+      .find(
+        (i) =>
+          i.itemInstanceId &&
+          (definitionOf!(i.itemHash) as { itemType?: number } | undefined)?.itemType === 3 &&
+          (need === 'on a character'
+            ? providers!.inventory.getItemOwner(i.itemInstanceId)
+            : providers!.item.getItemSockets(i.itemInstanceId).length > 0),
+      );
+    return item!.itemInstanceId!;
+  }, need);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { desktop, openApp } from './browser';
-import { screenshotSettled, settled } from './page_helpers';
+import { firstWeapon, screenshotSettled, settled } from './page_helpers';
 import { languages, overflow, phones } from './page_width_helper';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { appSuite } from './suite';
@@ -21,18 +21,8 @@ async function openTab(page: Page, route: string) {
 
 /** An owned weapon that the service rates, on a character. */
 async function openWeapon(page: Page) {
-  await page.evaluate(() => {
-    const { providers, definitionOf, open } = window.__selvo!;
-    const item = providers!.inventory
-      .getAllItems()
-      .find(
-        (i) =>
-          i.itemInstanceId &&
-          (definitionOf!(i.itemHash) as { itemType?: number } | undefined)?.itemType === 3 &&
-          providers!.inventory.getItemOwner(i.itemInstanceId),
-      )!;
-    open!({ instanceId: item.itemInstanceId! });
-  });
+  const instanceId = await firstWeapon(page, 'on a character');
+  await page.evaluate((id) => window.__selvo!.open!({ instanceId: id }), instanceId);
   await page.locator('[data-inspect-item]:visible').waitFor({ timeout: 20_000 });
 }
 

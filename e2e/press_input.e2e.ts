@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { requestLog } from '../standin/control_client';
 import { desktop, openApp, phone } from './browser';
-import { screenshotSettled, settled } from './page_helpers';
+import { firstWeapon, screenshotSettled, settled } from './page_helpers';
 import { signIn, visibleRoute } from './sign_in_helper';
 import { appSuite } from './suite';
 
@@ -67,18 +67,7 @@ async function touchHold(cdp: CDPSession, target: Locator, until: () => Promise<
 describe('a tap on a weapon perk', () => {
   it('opens that perk sheet and nothing else, wherever the perk stands on the phone', async () => {
     const { context, page } = await signedIn(phone, true);
-    const weapon = await page.evaluate(() => {
-      const { providers, definitionOf } = window.__selvo!;
-      const item = providers!.inventory
-        .getAllItems()
-        .find(
-          (i) =>
-            i.itemInstanceId &&
-            (definitionOf!(i.itemHash) as { itemType?: number } | undefined)?.itemType === 3 &&
-            providers!.item.getItemSockets(i.itemInstanceId).length > 0,
-        );
-      return item!.itemInstanceId!;
-    });
+    const weapon = await firstWeapon(page, 'with sockets');
     await page.evaluate((instanceId) => window.__selvo!.open!({ instanceId }), weapon);
     const perks = page.locator('[data-perk-column]:visible [data-perk-item]');
     await perks.first().waitFor();
