@@ -10,14 +10,8 @@ import { ProfileDesktopView } from './profile_desktop_view';
 const counts = vi.hoisted(() => ({ icons: 0, sources: new Map<string, number>() }));
 
 vi.mock('../../components/misc/item_icon', async (original) => {
-  const real = await original<typeof import('../../components/misc/item_icon')>();
-  return {
-    ...real,
-    ItemIcon: (props: Parameters<typeof real.ItemIcon>[0]) => {
-      counts.icons++;
-      return real.ItemIcon(props);
-    },
-  };
+  const { countedItemIcon } = await import('../../components/misc/counted_item_icon');
+  return countedItemIcon(await original(), counts);
 });
 
 vi.mock('@dnd-kit/core', async (original) => {

@@ -11,14 +11,8 @@ import { VaultMobileView } from './vault_mobile_view';
 const counts = vi.hoisted(() => ({ icons: 0 }));
 
 vi.mock('../../components/misc/item_icon', async (original) => {
-  const real = await original<typeof import('../../components/misc/item_icon')>();
-  return {
-    ...real,
-    ItemIcon: (props: Parameters<typeof real.ItemIcon>[0]) => {
-      counts.icons++;
-      return real.ItemIcon(props);
-    },
-  };
+  const { countedItemIcon } = await import('../../components/misc/counted_item_icon');
+  return countedItemIcon(await original(), counts);
 });
 
 function Vault() {
