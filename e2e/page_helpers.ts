@@ -39,8 +39,20 @@ export async function drag(page: Page, from: Locator, to: Locator): Promise<void
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
   await page.mouse.move(a.x + a.width / 2 + 12, a.y + a.height / 2 + 12, { steps: 4 });
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(b.x + Math.min(b.width / 2, 40), b.y + Math.min(b.height / 2, 40), { steps: 12 });
+  const aim = async (steps: number) => {
+    const b = (await to.boundingBox())!;
+    const point = { x: b.x + Math.min(b.width / 2, 40), y: b.y + Math.min(b.height / 2, 40) };
+    await page.mouse.move(point.x, point.y, { steps });
+    return point;
+  };
+  // The page may move under the pointer while it draws the drag: aim again where the target is now.
+  let point = await aim(12);
+  for (let tries = 0; tries < 3; tries++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const again = await aim(2);
+    if (again.x === point.x && again.y === point.y) break;
+    point = again;
+  }
   await page.mouse.up();
 }
 
